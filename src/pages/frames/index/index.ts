@@ -1,0 +1,1 @@
+export { default as page } from './index_page.vue';

@@ -1,0 +1,1 @@
+export { default as page } from './png_tabbar_page.vue';

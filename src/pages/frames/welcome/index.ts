@@ -1,0 +1,2 @@
+export { default as page } from './welcome_page.vue';
+export { WelcomeBinding as binding } from './welcome_controller';

@@ -1,0 +1,4 @@
+import type { PageModule } from '../navigator';
+
+// Lazy screen modules of this area, by route name; each screen is its own chunk.
+export const accountLoaders: Record<string, () => Promise<PageModule>> = {};
