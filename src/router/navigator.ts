@@ -166,16 +166,16 @@ export class Navigator {
   }
 
   private createEntry(name: string, args: unknown, component: Component, transition: Transition): RouteEntry {
-    const entry = {
+    const entry: Omit<RouteEntry, 'registry'> & { registry?: ControllerRegistry } = {
       key: this.nextKey++,
       name,
       args,
       component: markRaw(component),
       transition,
       resolve: () => {},
-    } as RouteEntry;
-    entry.registry = new ControllerRegistry(entry);
-    return entry;
+    };
+    entry.registry = new ControllerRegistry(entry as RouteEntry);
+    return entry as RouteEntry;
   }
 
   private dispose(entry: RouteEntry, result: unknown): void {
