@@ -1,0 +1,24 @@
+import { navigator } from '@/router/navigator';
+import { LoacalStorage } from './local_storage';
+
+/** The keys of a login, in the order they are removed. */
+export const LOGIN_KEYS = ['user_profile', 'user_info', 'user_ispaypwd'] as const;
+
+export const authentication = {
+  /** Removes the stored login, each key's removal finishing before the next starts. */
+  async deleteAuthentication(): Promise<void> {
+    for (const key of LOGIN_KEYS) await LoacalStorage.remove(key);
+  },
+
+  /** Removes the stored login, then opens the login screen on top (ignored when it is already on top). */
+  async deleteTokenAndReLogin(): Promise<void> {
+    await authentication.deleteAuthentication();
+    // The push resolves only when the login screen closes; nothing waits for that.
+    void navigator.push('/newlogin');
+  },
+
+  /** Starts the removals one after another without waiting; reads see them at once. */
+  startRemovingLogin(): void {
+    for (const key of LOGIN_KEYS) void LoacalStorage.remove(key);
+  },
+};

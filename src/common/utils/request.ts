@@ -1,0 +1,166 @@
+import { Config } from '@/config';
+import { authentication } from './authentication';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
+import { Loading } from './loading';
+import { LoacalStorage } from './local_storage';
+import { describeForLog, maskAnswer, maskParams, MASK } from './request_log';
+import { LogUtil } from './log_util';
+
+/**
+ * A post that did not succeed. The request layer has already told the member (toast or network
+ * message) or chose to stay quiet; callers just stop, and the global handler ignores it.
+ */
+export class RequestFailed extends Error {
+  override name = 'RequestFailed';
+}
+
+export function isRequestFailed(error: unknown): error is RequestFailed {
+  return error instanceof RequestFailed;
+}
+
+/** The caller's map; its keys are sent in the caller's order. */
+export type RequestParams = Record<string, JsonValue>;
+/** A decoded answer: `code`, `msg`, `data`. */
+export type ServiceEnvelope = JsonObject;
+
+export interface RequestOptions {
+  /** The login token held in memory, if any; start-up passes the current login's. */
+  token: () => string | undefined;
+}
+
+const CONNECT_TIMEOUT_MS = 600_000;
+const RECEIVE_TIMEOUT_MS = 5_000;
+const CONTENT_TYPE = 'application/json; charset=utf-8';
+const NETWORK_MESSAGE = '请检查网络连接';
+const BANNER_DOWN = '======================↓↓↓↓↓↓↓↓接口请求信息打印↓↓↓↓↓↓↓↓==============================';
+const BANNER_UP = '======================↑↑↑↑↑↑↑↑接口请求信息打印↑↑↑↑↑↑↑↑==============================';
+
+let options: RequestOptions = { token: () => undefined };
+
+/** Every call to the service goes through here. */
+export const Request = {
+  /** Sets where the token comes from; sends nothing. */
+  init(next: RequestOptions): void {
+    options = next;
+  },
+
+  /** The "token" header while a login is stored and a token is held; nothing otherwise. */
+  getAuthorizationHeader(): Record<string, string> | undefined {
+    const token = options.token();
+    if (token === undefined || !LoacalStorage.containsKey('user_profile')) return undefined;
+    return { token };
+  },
+
+  /**
+   * Posts params (no body without them) and resolves with the envelope of a code "100" answer.
+   * Every other outcome is reported to the member here and rejects with RequestFailed.
+   */
+  async post(path: string, params?: RequestParams): Promise<ServiceEnvelope> {
+    LogUtil.d(BANNER_DOWN);
+    LogUtil.d(`参数:${describeForLog(params === undefined ? undefined : maskParams(params))}`);
+    const header = Request.getAuthorizationHeader();
+    logOutgoing(path);
+    let text: string;
+    try {
+      text = await send(path, params, header);
+    } catch (error) {
+      throw failed(error);
+    }
+    return judge(path, text);
+  },
+};
+
+function logOutgoing(path: string): void {
+  const header = Request.getAuthorizationHeader();
+  LogUtil.d(`请求地址:${Config.serviceBaseUrl}`);
+  LogUtil.d(`token:${header ? describeForLog({ token: MASK }) : 'null'}`);
+  LogUtil.d(`接口名:${path}`);
+}
+
+function judge(path: string, text: string): ServiceEnvelope {
+  let body: JsonValue | undefined;
+  try {
+    body = parseJson(text);
+  } catch {
+    body = undefined;
+  }
+  LogUtil.d(body === undefined ? text : stringifyJson(maskAnswer(path, body)));
+  LogUtil.d(BANNER_UP);
+  if (!isJsonObject(body)) throw failed(new Error('the answer is not a JSON object'));
+  if (body.code === '100') {
+    Loading.dismiss();
+    return body;
+  }
+  const msg = body.msg;
+  if (typeof msg !== 'string') throw failed(new Error("the answer's msg is not text"));
+  Loading.setStyle('dark');
+  Loading.toast(msg);
+  if (body.code === '503') void authentication.deleteTokenAndReLogin();
+  return refused(body.code, msg);
+}
+
+function refused(code: JsonValue | undefined, msg: string): never {
+  throw new RequestFailed(`refused (code ${code === undefined ? 'absent' : stringifyJson(code)}): ${msg}`);
+}
+
+// Transport failures, time-outs, bad statuses and unreadable answers all end here with one message.
+function failed(error: unknown): RequestFailed {
+  LogUtil.d('请求出错了');
+  LogUtil.d(String(error));
+  Loading.setStyle('dark');
+  Loading.info(NETWORK_MESSAGE);
+  return new RequestFailed(String(error), { cause: error });
+}
+
+class TimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+// Cookies: the browser (or the shell's web view) keeps those the service sets for the session and
+// sends them back on its own, so there is no cookie code here.
+async function send(path: string, params: RequestParams | undefined, header: Record<string, string> | undefined) {
+  const abort = new AbortController();
+  const limit = (ms: number, phase: string) =>
+    setTimeout(() => abort.abort(new TimeoutError(`${phase} time-out after ${ms} ms`)), ms);
+  // The connect limit runs until the answer's headers are in, the receive limit from then on.
+  let timer = limit(CONNECT_TIMEOUT_MS, 'connect');
+  try {
+    const response = await untilAborted(
+      fetch(Config.serviceBaseUrl + path, {
+        method: 'POST',
+        headers: { 'Content-Type': CONTENT_TYPE, ...header },
+        body: params === undefined ? undefined : stringifyJson(params),
+        credentials: 'same-origin',
+        signal: abort.signal,
+      }),
+      abort.signal,
+    );
+    clearTimeout(timer);
+    timer = limit(RECEIVE_TIMEOUT_MS, 'receive');
+    if (response.status < 200 || response.status > 299) {
+      void response.body?.cancel().catch(() => {});
+      throw new Error(`HTTP status ${response.status}`);
+    }
+    return await untilAborted(response.text(), abort.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// Ends with the abort reason as soon as the signal fires, whether or not the work honours it.
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) return reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+    work.then(resolve, reject);
+  });
+}
+
+/** Keeps failed posts that nobody awaits from being reported as errors; returns the remover. */
+export function installRequestFailedHandler(target: Window = window): () => void {
+  const listener = (event: PromiseRejectionEvent) => {
+    if (isRequestFailed(event.reason)) event.preventDefault();
+  };
+  target.addEventListener('unhandledrejection', listener);
+  return () => target.removeEventListener('unhandledrejection', listener);
+}

@@ -1,0 +1,48 @@
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
+
+/** What a secret is logged as. */
+export const MASK = '******';
+
+const SECRET_PARAMS = new Set(['password', 'payPassword', 'oldPassword', 'newPassword', 'messageCode', 'code']);
+const LOGIN_PATH = 'common/login';
+
+/** A map's text form for the log: {key: value, ...}; the word null for nothing. */
+export function describeForLog(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(describeForLog).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, member]) => `${key}: ${describeForLog(member)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The request's parameters with passwords and SMS codes masked. */
+export function maskParams(params: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of Object.entries(params)) out[key] = SECRET_PARAMS.has(key) ? MASK : value;
+  return out;
+}
+
+/** An answer with every payPassword masked, and the new token of a login answer. */
+export function maskAnswer(path: string, body: JsonValue): JsonValue {
+  const masked = maskMember(body, 'payPassword');
+  if (path === LOGIN_PATH && isJsonObject(masked) && isPresent(masked.data)) masked.data = MASK;
+  return masked;
+}
+
+function isPresent(value: JsonValue | undefined): boolean {
+  return value !== undefined && value !== null;
+}
+
+// A copy of value in which every present member named key, at any depth, is masked.
+function maskMember(value: JsonValue, key: string): JsonValue {
+  if (Array.isArray(value)) return value.map((item) => maskMember(item, key));
+  if (!isJsonObject(value)) return value;
+  const out: JsonObject = {};
+  for (const [name, member] of Object.entries(value)) {
+    out[name] = name === key && isPresent(member) ? MASK : maskMember(member, key);
+  }
+  return out;
+}
