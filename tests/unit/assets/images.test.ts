@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Window } from 'happy-dom';
+import { describe, expect, it } from 'vitest';
+import { imageUrl } from '@/common/utils/images';
+
+const root = fileURLToPath(new URL('../../../', import.meta.url));
+const srcDir = join(root, 'src');
+const imagesDir = join(srcDir, 'assets', 'images');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(vue|ts)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+const baseName = (name: string) => name.replace(/^.*\//, '').replace(/\.(png|gif|jpe?g|svg)$/i, '');
+
+/** Every literal image name passed to imageUrl in the app's source, with the file that names it. */
+function namedImages(): Array<[string, string]> {
+  const found: Array<[string, string]> = [];
+  for (const file of sourceFiles(srcDir)) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/imageUrl\(\s*(['"])([^'"$`]+)\1\s*\)/g)) {
+      found.push([baseName(match[2]), relative(root, file)]);
+    }
+  }
+  return found;
+}
+
+// Screens build these names from a digit at run time, so no literal names them.
+const builtNames = [
+  ...[0, 1, 2].map((d) => `userIndex_bottom_bg${d}`),
+  ...[0, 1, 2, 3].map((d) => `userIndex_bottom_t${d}`),
+  ...[0, 1, 2, 3].map((d) => `suanli_item${d}`),
+];
+
+const svgFiles = readdirSync(imagesDir).filter((f) => f.endsWith('.svg'));
+
+describe('artwork lookup', () => {
+  it('has an SVG for every image the source names', () => {
+    const missing = namedImages()
+      .filter(([name]) => imageUrl(name) === '')
+      .map(([name, file]) => `${name} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it.each(builtNames)('has %s, whose name is built at run time', (name) => {
+    expect(imageUrl(`${name}.png`)).not.toBe('');
+  });
+
+  it('resolves a screen name with any raster extension to the SVG of its base name', () => {
+    expect(imageUrl('assets/images/loading.gif')).toBe(imageUrl('loading.svg'));
+    expect(imageUrl('back_img.png')).toMatch(/back_img.*\.svg|^data:image\/svg\+xml/);
+    expect(imageUrl('no_such_image.png')).toBe('');
+  });
+});
+
+describe.each(svgFiles)('%s', (file) => {
+  const text = readFileSync(join(imagesDir, file), 'utf8');
+
+  it('is well-formed SVG with a usable viewBox', () => {
+    const window = new Window();
+    const doc = new window.DOMParser().parseFromString(text, 'image/svg+xml');
+    expect(doc.querySelector('parsererror')?.textContent ?? '').toBe('');
+    const svg = doc.documentElement;
+    expect(svg.nodeName.toLowerCase()).toBe('svg');
+    const box = (svg.getAttribute('viewBox') ?? '')
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
+    expect(box).toHaveLength(4);
+    expect(box.every(Number.isFinite)).toBe(true);
+    expect(box[2]).toBeGreaterThan(0);
+    expect(box[3]).toBeGreaterThan(0);
+    window.close();
+  });
+
+  it('is self-contained and carries no script or raster data', () => {
+    expect(text).not.toMatch(/<script/i);
+    expect(text).not.toMatch(/\bon[a-z]+\s*=/i);
+    expect(text).not.toMatch(/data:image/i);
+    // The only references allowed point inside the file itself.
+    const refs = [...text.matchAll(/href\s*=\s*["']([^"']*)["']/g)].map((m) => m[1]);
+    expect(refs.filter((ref) => !ref.startsWith('#'))).toEqual([]);
+    expect(text).not.toMatch(/url\(\s*['"]?(?!#)/);
+    expect(text.length).toBeLessThan(12 * 1024);
+  });
+});
+
+describe.each(['loading.svg', 'youziguo.svg', 'yuzhou1.svg'])('animated %s', (file) => {
+  it('moves by itself', () => {
+    expect(readFileSync(join(imagesDir, file), 'utf8')).toMatch(/<animate|@keyframes/);
+  });
+});
