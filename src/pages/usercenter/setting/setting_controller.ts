@@ -1,0 +1,63 @@
+import { Controller, bindingFor } from '@/router/controller';
+import { navigator } from '@/router/navigator';
+import { authentication } from '@/common/utils/authentication';
+import type { UserData, UserInfoModel } from '@/common/models/account';
+import { UserAPI } from '@/common/services/user';
+import { TovoDialog } from '@/common/controls/dialog';
+import { tr } from '@/common/langs/translation_service';
+
+/** One row of the settings list. */
+export interface SettingEntry {
+  label: string;
+  route: string;
+}
+
+export const SETTING_ENTRIES: readonly SettingEntry[] = [
+  { label: 'setting-tit0', route: '/payPwd' },
+  { label: 'setting-tit1', route: '/modifyPwd' },
+  { label: 'setting-tit2', route: '/usdtAddress' },
+  { label: 'setting-tit3', route: '/setQQWechat' },
+];
+
+/** The settings list and log-out. */
+export class SettingController extends Controller {
+  userInfo?: UserInfoModel;
+  user?: UserData;
+
+  override onInit(): void {
+    // Only the log-out button's phone number depends on it; no overlay for that.
+    void this.getMyInfo();
+  }
+
+  async getMyInfo(): Promise<void> {
+    const answer = await UserAPI.getUserInfo();
+    this.userInfo = answer;
+    this.user = answer.data;
+  }
+
+  /** The log-out button's text: the label, a blank and the member's number once loaded. */
+  get logOutText(): string {
+    return `${tr('setting-btn')} ${this.user?.userPhone ?? ''}`;
+  }
+
+  open(entry: SettingEntry): void {
+    void navigator.push(entry.route);
+  }
+
+  logOut(): void {
+    TovoDialog.show(
+      tr('setting-lobsubtit'),
+      () => {},
+      () => void this.endLogin(),
+      { title: tr('setting-logtit'), leftText: tr('setting-cancel'), rightText: tr('setting-sure') },
+    );
+  }
+
+  /** No request: the stored login goes, each removal finished before the next, then nothing stays below the login screen. */
+  async endLogin(): Promise<void> {
+    await authentication.deleteAuthentication();
+    void navigator.replaceAll('/newlogin');
+  }
+}
+
+export const SettingBinding = bindingFor(SettingController);

@@ -1,0 +1,2 @@
+export { default as page } from './setting_qq_wechat_page.vue';
+export { SettingQqWechatBinding as binding } from './setting_qq_wechat_controller';

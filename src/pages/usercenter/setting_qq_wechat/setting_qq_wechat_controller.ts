@@ -1,0 +1,55 @@
+import { Controller, bindingFor } from '@/router/controller';
+import { TextController } from '@/common/utils/text_controller';
+import { Loading } from '@/common/utils/loading';
+import type { CommonSuccessModel, UserData, UserInfoModel } from '@/common/models/account';
+import { UserAPI } from '@/common/services/user';
+import { Keyboard } from '@/platform/keyboard';
+import { Global } from '@/global';
+import { messageOf } from '@/pages/loginregist/answer_message';
+
+/** Edits the member's WeChat and QQ identifiers. */
+export class SettingQqWechatController extends Controller {
+  readonly wechat = new TextController();
+  readonly qq = new TextController();
+  readonly params: Record<string, string> = {};
+  userInfo?: UserInfoModel;
+  user?: UserData;
+  lastAnswer?: CommonSuccessModel;
+
+  override onInit(): void {
+    this.showLoading();
+    void this.getMyInfo();
+  }
+
+  /** The form shows once the profile answer has arrived. */
+  get loaded(): boolean {
+    return this.userInfo !== undefined;
+  }
+
+  async getMyInfo(): Promise<void> {
+    const answer = await UserAPI.getUserInfo();
+    this.userInfo = answer;
+    this.user = answer.data;
+    this.wechat.text = answer.data?.wxCode ?? '';
+    this.qq.text = answer.data?.qqCode ?? '';
+  }
+
+  /** Saves both as typed; either may be empty, the service decides. */
+  async submitWith(): Promise<void> {
+    Keyboard.hide();
+    this.params.wxCode = this.wechat.text;
+    this.params.qqCode = this.qq.text;
+    this.showLoading();
+    const answer = await UserAPI.setWxQQ(this.params);
+    this.lastAnswer = answer;
+    Global.setDarkLoading();
+    Loading.success(messageOf(answer));
+  }
+
+  private showLoading(): void {
+    Global.setSelfLoading();
+    Loading.show('loading.gif', 120, 120);
+  }
+}
+
+export const SettingQqWechatBinding = bindingFor(SettingQqWechatController);

@@ -1,0 +1,2 @@
+// The tab keeps its own state, so the route has no binding.
+export { default as page } from './usercenterindex_page.vue';

@@ -1,0 +1,151 @@
+import { Controller } from '@/router/controller';
+import { navigator } from '@/router/navigator';
+import { Loading } from '@/common/utils/loading';
+import { ObjectUtil } from '@/common/utils/object_util';
+import type { UserAmount, UserData, UserInfoModel } from '@/common/models/account';
+import { UserAPI } from '@/common/services/user';
+import { TovoDialog } from '@/common/controls/dialog';
+import { Global } from '@/global';
+import { maskPhone } from '@/pages/home/homepageindex/entities/phone_mask';
+import { amountText } from './entities/amount_text';
+import { chooseCardLanguage } from './entities/card_language';
+import { asksForRefresh } from './entities/refresh_result';
+import type { WalletTile } from './entities/wallet_tiles';
+
+export type RefreshOutcome = 'done' | 'failed';
+
+const RELEASE_QUESTION = '是否消耗5000柚子果释放所有资产到可用余额？';
+
+/** The user centre tab's own state: identity, balances, and the ways into the wallet screens. */
+export class UserCenterPageIndexState extends Controller {
+  userInfo?: UserInfoModel;
+  user?: UserData;
+  amounts?: UserAmount;
+  /** The pull-down header is busy. */
+  refreshing = false;
+  /** How the last load ended, for the header's closing text. */
+  refreshOutcome: RefreshOutcome = 'done';
+
+  override onInit(): void {
+    this.showLoading();
+    void this.getMyInfo();
+  }
+
+  /** Nothing is drawn until a non-empty profile has arrived. */
+  get loaded(): boolean {
+    return ObjectUtil.isNotEmpty(this.user);
+  }
+
+  /** Anything but "0" counts as verified. */
+  get verified(): boolean {
+    return this.user?.isSm !== '0';
+  }
+
+  get fullPhone(): string {
+    return this.user?.userPhone ?? '';
+  }
+
+  get maskedPhone(): string {
+    return maskPhone(this.user?.userPhone);
+  }
+
+  get myCode(): string {
+    return this.user?.myCode ?? '';
+  }
+
+  get totalAssets(): string {
+    return amountText(this.amounts?.freezeKovra);
+  }
+
+  get unreceived(): string {
+    return amountText(this.amounts?.transferKovra);
+  }
+
+  get rmbValue(): string {
+    return amountText(this.amounts?.kovraRmb);
+  }
+
+  get available(): string {
+    return amountText(this.amounts?.kovra);
+  }
+
+  async getMyInfo(): Promise<void> {
+    let answer: UserInfoModel;
+    try {
+      answer = await UserAPI.getUserInfo();
+    } catch (error) {
+      // The figures stay as they were; the header must not keep spinning.
+      this.endRefresh('failed');
+      throw error;
+    }
+    this.userInfo = answer;
+    this.user = answer.data;
+    this.amounts = answer.data?.userAmount;
+    this.endRefresh('done');
+  }
+
+  /** The pull-down gesture. */
+  onRefresh(): void {
+    this.refreshing = true;
+    void this.getMyInfo();
+  }
+
+  askRelease(): void {
+    TovoDialog.show(
+      RELEASE_QUESTION,
+      () => {},
+      () => void this.release(),
+      { title: '提示' },
+    );
+  }
+
+  /** Releases every asset to the available balance; the service decides whether the fruit suffices. */
+  async release(): Promise<void> {
+    this.showLoading();
+    await UserAPI.setSf();
+    await this.getMyInfo();
+  }
+
+  chooseLanguage(): void {
+    chooseCardLanguage(this.verified);
+  }
+
+  openSetting(): void {
+    void navigator.push('/setting');
+  }
+
+  /** Only the unverified card leads to verification. */
+  openVerification(): Promise<void> {
+    if (this.verified) return Promise.resolve();
+    return this.openAndReload('/shimingRenzheng');
+  }
+
+  openAssetRecords(): void {
+    void navigator.push('/accountRecord');
+  }
+
+  openBalanceRecords(): void {
+    void navigator.push('/canUseBalance');
+  }
+
+  openTile(tile: WalletTile): Promise<void> {
+    if (tile.reloadsOnReturn) return this.openAndReload(tile.route);
+    void navigator.push(tile.route);
+    return Promise.resolve();
+  }
+
+  private async openAndReload(route: string): Promise<void> {
+    const result = await navigator.push(route);
+    if (!this.isClosed && asksForRefresh(result)) await this.getMyInfo();
+  }
+
+  private endRefresh(outcome: RefreshOutcome): void {
+    this.refreshOutcome = outcome;
+    this.refreshing = false;
+  }
+
+  private showLoading(): void {
+    Global.setSelfLoading();
+    Loading.show('loading.gif', 120, 120);
+  }
+}
