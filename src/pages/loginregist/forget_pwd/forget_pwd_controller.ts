@@ -1,0 +1,77 @@
+import { Controller, bindingFor } from '@/router/controller';
+import { navigator } from '@/router/navigator';
+import { TextController } from '@/common/utils/text_controller';
+import { Loading } from '@/common/utils/loading';
+import { ObjectUtil } from '@/common/utils/object_util';
+import type { CommonSuccessModel } from '@/common/models/account';
+import { CommonAPI } from '@/common/services/common';
+import { TovoDialog } from '@/common/controls/dialog';
+import { base64OfUtf8 } from '@/common/utils/base64';
+import { Keyboard } from '@/platform/keyboard';
+import { Global } from '@/global';
+import { messageOf } from '../answer_message';
+import { requestSmsCode, startSmsCountdown } from '../sms_countdown';
+
+/** Sets a new login password with an SMS code sent to the phone number. */
+export class ForgetPwdController extends Controller {
+  /** The Base64 form the SMS request takes the phone number in. */
+  static encodeBase64 = base64OfUtf8;
+
+  readonly phone = new TextController();
+  readonly password = new TextController();
+  readonly confirmation = new TextController();
+  readonly code = new TextController();
+  readonly params: Record<string, string> = {};
+  countdown = 0;
+  lastAnswer?: CommonSuccessModel;
+
+  override onClose(): void {
+    Global.setSelfLoading();
+  }
+
+  sendSms(): Promise<void> {
+    return requestSmsCode(this, () => this.startDownTime());
+  }
+
+  startDownTime(): void {
+    startSmsCountdown(this, { logTicks: true });
+  }
+
+  async changenow(): Promise<void> {
+    Keyboard.hide();
+    const failure = this.firstFailure();
+    if (failure) {
+      Global.setDarkLoading();
+      Loading.error(failure);
+      return;
+    }
+    Global.setSelfLoading();
+    Loading.show('loading.gif', 120, 120);
+    // The reset takes the number as typed; only the SMS request encodes it.
+    this.params.phoneNumber = this.phone.text;
+    this.params.code = this.code.text;
+    this.params.password = this.password.text;
+    const answer = await CommonAPI.resetPassword(this.params);
+    this.lastAnswer = answer;
+    const msg = messageOf(answer);
+    Global.setDarkLoading();
+    Loading.success(msg);
+    TovoDialog.show(
+      msg,
+      () => {},
+      () => void navigator.back(),
+      { hiddenCancel: true, title: '提示' },
+    );
+  }
+
+  private firstFailure(): string | undefined {
+    if (ObjectUtil.isEmpty(this.phone.text)) return '请填写手机号';
+    if (ObjectUtil.isEmpty(this.password.text)) return '请设置密码';
+    if (ObjectUtil.isEmpty(this.confirmation.text)) return '请确认密码';
+    if (this.password.text !== this.confirmation.text) return '两次密码不一致,请重新输入';
+    if (ObjectUtil.isEmpty(this.code.text)) return '请输入验证码';
+    return undefined;
+  }
+}
+
+export const ForgetPwdBinding = bindingFor(ForgetPwdController);

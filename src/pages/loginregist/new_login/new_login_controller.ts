@@ -1,0 +1,71 @@
+import { Controller, bindingFor } from '@/router/controller';
+import { navigator } from '@/router/navigator';
+import { TextController } from '@/common/utils/text_controller';
+import { Loading } from '@/common/utils/loading';
+import { ObjectUtil } from '@/common/utils/object_util';
+import { authentication } from '@/common/utils/authentication';
+import type { LoginModel } from '@/common/models/account';
+import { UserAPI } from '@/common/services/user';
+import { Keyboard } from '@/platform/keyboard';
+import { Global } from '@/global';
+import { chooseLanguage } from './language_choice';
+
+/** Signs a member in with phone number and password. */
+export class NewLoginController extends Controller {
+  readonly phone = new TextController();
+  readonly password = new TextController();
+  /** The member accepts the user and privacy agreement; every new login screen starts ticked. */
+  sure = true;
+  readonly params: Record<string, string> = {};
+  lastAnswer?: LoginModel;
+
+  override onInit(): void {
+    // Whatever login was stored is gone once the login screen shows.
+    authentication.startRemovingLogin();
+  }
+
+  changeSure(): void {
+    this.sure = !this.sure;
+  }
+
+  chooseLanguage(): void {
+    chooseLanguage();
+  }
+
+  openAgreement(): void {
+    void navigator.push('/yinsixieyi', { type: '3' });
+  }
+
+  openForgetPwd(): void {
+    void navigator.push('/forgetPwd');
+  }
+
+  async login(): Promise<void> {
+    Keyboard.hide();
+    const failure = this.firstFailure();
+    if (failure) {
+      Global.setDarkLoading();
+      Loading.error(failure);
+      return;
+    }
+    Global.setSelfLoading();
+    Loading.show('loading.gif', 120, 120);
+    this.params.userName = this.phone.text;
+    this.params.password = this.password.text;
+    this.params.loginType = 'main';
+    const answer = await UserAPI.login(this.params);
+    this.lastAnswer = answer;
+    await Global.saveProfile(answer);
+    // Nothing below the tab frame: going back cannot return to the login screen.
+    void navigator.replaceAll('/pngTabbar');
+  }
+
+  private firstFailure(): string | undefined {
+    if (!this.sure) return '请阅读并同意用户隐私协议后方可继续使用';
+    if (ObjectUtil.isEmpty(this.phone.text)) return '请填写手机号';
+    if (ObjectUtil.isEmpty(this.password.text)) return '请填写密码';
+    return undefined;
+  }
+}
+
+export const NewLoginBinding = bindingFor(NewLoginController);

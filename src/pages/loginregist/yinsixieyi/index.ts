@@ -1,0 +1,2 @@
+export { default as page } from './yinsixieyi_page.vue';
+export { YinsixieyiBinding as binding } from './yinsixieyi_controller';

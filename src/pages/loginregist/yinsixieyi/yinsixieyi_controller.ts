@@ -1,0 +1,40 @@
+import { Controller, bindingFor } from '@/router/controller';
+import { Loading } from '@/common/utils/loading';
+import { LoacalStorage } from '@/common/utils/local_storage';
+import type { YinSiData, YinsixieyiModel } from '@/common/models/account';
+import { CommonAPI } from '@/common/services/common';
+import { Global } from '@/global';
+
+/** The user and privacy agreement, in the stored language. */
+export class YinsixieyiController extends Controller {
+  model?: YinsixieyiModel;
+  data?: YinSiData;
+
+  override onInit(): void {
+    void this.getInfo();
+  }
+
+  async getInfo(): Promise<void> {
+    Global.setSelfLoading();
+    Loading.show('loading.gif', 120, 120);
+    const answer = await CommonAPI.getPrivacy();
+    this.model = answer;
+    this.data = answer.data;
+  }
+
+  /** The Chinese text when "lang" is "1"; the English one otherwise, also before any choice. */
+  get html(): string {
+    return (storedLanguageIsChinese() ? this.data?.content : this.data?.contentEn) ?? '';
+  }
+}
+
+function storedLanguageIsChinese(): boolean {
+  try {
+    return LoacalStorage.getJSON('lang') === '1';
+  } catch {
+    // An unreadable choice counts as none made.
+    return false;
+  }
+}
+
+export const YinsixieyiBinding = bindingFor(YinsixieyiController);

@@ -1,0 +1,84 @@
+import { Controller, bindingFor } from '@/router/controller';
+import { navigator } from '@/router/navigator';
+import { TextController } from '@/common/utils/text_controller';
+import { Loading } from '@/common/utils/loading';
+import { ObjectUtil } from '@/common/utils/object_util';
+import type { CommonSuccessModel, UserData, UserInfoModel } from '@/common/models/account';
+import { UserAPI } from '@/common/services/user';
+import { TovoDialog } from '@/common/controls/dialog';
+import { Keyboard } from '@/platform/keyboard';
+import { Global } from '@/global';
+import { messageOf } from '@/pages/loginregist/answer_message';
+import { requestSmsCode, startSmsCountdown } from '@/pages/loginregist/sms_countdown';
+
+/** Sets the payment password; changing an existing one also takes an SMS code. */
+export class PayPwdController extends Controller {
+  /** The member's own number, from the profile; shown read-only. */
+  readonly phone = new TextController();
+  readonly password = new TextController();
+  readonly confirmation = new TextController();
+  readonly code = new TextController();
+  countdown = 0;
+  lastAnswer?: CommonSuccessModel;
+  userInfo?: UserInfoModel;
+  user?: UserData;
+
+  override onInit(): void {
+    Global.setSelfLoading();
+    Loading.show('loading.gif', 120, 120);
+    void this.getMyInfo();
+  }
+
+  /** Whether the member already has a payment password, so a code is needed to change it. */
+  get hasPayPassword(): boolean {
+    return ObjectUtil.isNotEmpty(this.user?.payPassword);
+  }
+
+  async getMyInfo(): Promise<void> {
+    const answer = await UserAPI.getUserInfo();
+    this.userInfo = answer;
+    this.user = answer.data;
+    this.phone.text = answer.data?.userPhone ?? '';
+  }
+
+  sendSms(): Promise<void> {
+    return requestSmsCode(this, () => this.startDownTime());
+  }
+
+  startDownTime(): void {
+    startSmsCountdown(this);
+  }
+
+  async changePwd(): Promise<void> {
+    Keyboard.hide();
+    const failure = this.firstFailure();
+    if (failure) {
+      Global.setDarkLoading();
+      Loading.toast(failure);
+      return;
+    }
+    const params: Record<string, string> = { payPassword: this.password.text };
+    // A code typed while no payment password exists is not sent.
+    if (this.hasPayPassword) params.messageCode = this.code.text;
+    Global.setSelfLoading();
+    Loading.show('loading.gif', 120, 120);
+    const answer = await UserAPI.saveUserPayPassword(params);
+    this.lastAnswer = answer;
+    TovoDialog.show(
+      messageOf(answer),
+      () => {},
+      () => void navigator.back({ isRefresh: '1' }),
+      { hiddenCancel: true },
+    );
+  }
+
+  private firstFailure(): string | undefined {
+    if (ObjectUtil.isEmpty(this.password.text)) return '请填写密码';
+    if (ObjectUtil.isEmpty(this.confirmation.text)) return '请确认密码';
+    if (this.password.text !== this.confirmation.text) return '密码两次填写不一致';
+    if (this.hasPayPassword && ObjectUtil.isEmpty(this.code.text)) return '请填写验证码';
+    return undefined;
+  }
+}
+
+export const PayPwdBinding = bindingFor(PayPwdController);
