@@ -1,0 +1,1 @@
+export { TovoBottomSheet, type SheetSelect } from './tovo_bottom_sheet';

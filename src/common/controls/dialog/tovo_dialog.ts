@@ -1,0 +1,76 @@
+import { navigator } from '@/router/navigator';
+import BaseDialog from './base_dialog.vue';
+import CustomDialog from './custom_dialog.vue';
+import DialogMessage from './dialog_message.vue';
+import { toContentSpec, type DialogContent } from './dialog_content';
+
+export type DialogAction = () => unknown;
+
+export interface ShowOptions {
+  /** True: a single button, the right one. */
+  hiddenCancel?: boolean;
+  leftText?: string;
+  rightText?: string;
+  title?: string;
+}
+
+interface FrameProps {
+  title: string;
+  content: DialogContent;
+  leftText: string;
+  rightText: string;
+  leftAction: DialogAction;
+  rightAction: DialogAction;
+  hiddenCancel: boolean;
+}
+
+function openFrame(frame: FrameProps): void {
+  const { component, props } = toContentSpec(frame.content);
+  void navigator.openModal({
+    component: BaseDialog,
+    props: {
+      title: frame.title,
+      content: component,
+      contentProps: props,
+      leftText: frame.leftText,
+      rightText: frame.rightText,
+      leftAction: frame.leftAction,
+      rightAction: frame.rightAction,
+      hiddenCancel: frame.hiddenCancel,
+    },
+  });
+}
+
+/** Every question, confirmation and result message that is more than a toast. Each returns at once. */
+export const TovoDialog = {
+  show(message: string, leftAction: DialogAction, rightAction: DialogAction, options: ShowOptions = {}): void {
+    openFrame({
+      title: options.title ?? '',
+      content: { component: DialogMessage, props: { text: message } },
+      leftText: options.leftText ?? '取消',
+      rightText: options.rightText ?? '确认',
+      leftAction,
+      rightAction,
+      hiddenCancel: options.hiddenCancel ?? false,
+    });
+  },
+
+  /** The dialog frame around the caller's content, such as a payment-password field. */
+  showCustomDialog(content: DialogContent, leftAction: DialogAction, rightAction: DialogAction, title: string): void {
+    openFrame({
+      title,
+      content,
+      leftText: '取消',
+      rightText: '确认',
+      leftAction,
+      rightAction,
+      hiddenCancel: false,
+    });
+  },
+
+  /** The caller's content alone, centred; it brings its own controls. */
+  showAllCustomDialog(content: DialogContent): void {
+    const { component, props } = toContentSpec(content);
+    void navigator.openModal({ component: CustomDialog, props: { content: component, contentProps: props } });
+  },
+};

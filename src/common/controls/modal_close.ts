@@ -1,0 +1,29 @@
+import { navigator } from '@/router/navigator';
+import { useRoute } from '@/router/use_route';
+
+export interface ModalClose {
+  /** Closes the modal; resolves with whether this call did the closing. */
+  close(result?: unknown): Promise<boolean>;
+  /** True once a close has started. */
+  readonly closing: boolean;
+}
+
+/**
+ * Closes the modal the calling component is shown in. Only the first call closes: a second tap
+ * during the closing animation must not run a button's action twice.
+ */
+export function useModalClose(): ModalClose {
+  const entry = useRoute();
+  let closing = false;
+  return {
+    get closing() {
+      return closing;
+    },
+    async close(result?: unknown) {
+      if (closing || !entry) return false;
+      closing = true;
+      await navigator.close(entry, result);
+      return true;
+    },
+  };
+}
