@@ -10,7 +10,8 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  // Images stay files: inlined, every screen's artwork would land in the entry chunk.
+  build: { target: 'es2020', chunkSizeWarningLimit: 200, assetsInlineLimit: 0 },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],

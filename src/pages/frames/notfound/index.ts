@@ -1,0 +1,1 @@
+export { default as page } from './notfound_page.vue';
