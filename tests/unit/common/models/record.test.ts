@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { defineRecord, envelope, Kind, pagedList, RecordDecodeError } from '@/common/models/record';
+import { parseJson, stringifyJson } from '@/common/utils/json';
+
+const Item = defineRecord('Item', { id: Kind.text });
+const Sample = defineRecord('Sample', {
+  name: Kind.text,
+  amount: Kind.number,
+  count: Kind.integer,
+  extra: Kind.any,
+  item: Kind.record(Item),
+  items: Kind.list(Item),
+});
+
+const read = (json: string) => Sample.fromJson(parseJson(json));
+
+describe('reading', () => {
+  it.each([
+    ['amount', '3', '3'],
+    ['amount', '3.0', '3.0'],
+    ['amount', '3.5', '3.5'],
+    ['count', '3', '3'],
+    ['extra', '3.0', '3.0'],
+    ['extra', '"x"', 'x'],
+    ['name', '""', ''],
+  ])('accepts %s = %s', (key, value, shown) => {
+    expect(String(read(`{"${key}":${value}}`)[key as keyof ReturnType<typeof read>])).toBe(shown);
+  });
+
+  it.each([
+    ['name', '3', 'Sample.name: expected text, got number 3'],
+    ['amount', '"3"', 'Sample.amount: expected number, got text'],
+    ['count', '3.0', 'Sample.count: expected integer, got number 3.0'],
+    ['count', '3.5', 'Sample.count: expected integer, got number 3.5'],
+    ['count', '3e0', 'Sample.count: expected integer, got number 3e0'],
+    ['name', 'true', 'Sample.name: expected text, got boolean'],
+    ['item', '[]', 'Sample.item: expected object Item, got list'],
+    ['item', '{"id":7}', 'Sample.item.id: expected text, got number 7'],
+    ['items', '{}', 'Sample.items: expected list of Item, got object'],
+    ['items', '[{"id":"a"},"b"]', 'Sample.items[1]: expected object Item, got text'],
+  ])('fails the whole read for %s = %s', (key, value, message) => {
+    expect(() => read(`{"name":"ok","${key}":${value}}`)).toThrow(new RecordDecodeError(message));
+  });
+
+  it('leaves absent and null members absent and ignores unknown keys', () => {
+    const record = read('{"name":null,"other":1,"items":[],"item":{"id":"i","x":2}}');
+    expect(record).toEqual({ items: [], item: { id: 'i' } });
+    expect('name' in record).toBe(false);
+  });
+
+  it('refuses what is not an object', () => {
+    expect(() => Sample.fromJson(parseJson('[]'))).toThrow(RecordDecodeError);
+    expect(() => Sample.fromJson(null)).toThrow(RecordDecodeError);
+  });
+});
+
+describe('JSON form', () => {
+  it('writes declared order, nulls for absent scalars, nested members only when present', () => {
+    const record = read('{"items":[{"id":"b"}],"count":2,"amount":100.0}');
+    expect(stringifyJson(Sample.toJson(record))).toBe(
+      '{"name":null,"amount":100.0,"count":2,"extra":null,"items":[{"id":"b"}]}',
+    );
+  });
+
+  it('envelopes and lists keep their members in order', () => {
+    const Answer = envelope('Answer', Kind.text, Kind.text);
+    const Page = pagedList('Page', Item);
+    expect(stringifyJson(Answer.toJson({ data: 't' }))).toBe('{"code":null,"msg":null,"data":"t"}');
+    expect(stringifyJson(Page.toJson(Page.fromJson(parseJson('{"msg":"m","total":0}'))))).toBe(
+      '{"total":0,"code":null,"msg":"m"}',
+    );
+  });
+});

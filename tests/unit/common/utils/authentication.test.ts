@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { authentication } from '@/common/utils/authentication';
+import { LoacalStorage } from '@/common/utils/local_storage';
+import { MemorySecureStore } from '@/platform/secure_store_memory';
+import { navigator } from '@/router/navigator';
+
+const Dummy = defineComponent({ render: () => null });
+const removals = ['remove user_profile', 'remove user_info', 'remove user_ispaypwd'];
+
+async function loggedIn() {
+  const store = new MemorySecureStore({ user_profile: '{"code":"100","data":"t"}', lang: '"2"' });
+  await LoacalStorage.init(store);
+  return store;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('authentication', () => {
+  it('deleteAuthentication removes the three login keys in order, each finished before the next', async () => {
+    const store = await loggedIn();
+    const started: string[] = [];
+    const remove = store.remove.bind(store);
+    store.remove = async (key) => {
+      started.push(`${key} while ${store.operations.length} done`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      return remove(key);
+    };
+    await authentication.deleteAuthentication();
+    expect(store.operations).toEqual(removals);
+    expect(started).toEqual(['user_profile while 0 done', 'user_info while 1 done', 'user_ispaypwd while 2 done']);
+    expect([...store.values.keys()]).toEqual(['lang']);
+  });
+
+  it('startRemovingLogin is seen by reads at once', async () => {
+    const store = await loggedIn();
+    authentication.startRemovingLogin();
+    expect(LoacalStorage.containsKey('user_profile')).toBe(false);
+    await authentication.deleteAuthentication();
+    expect(store.operations.slice(0, 3)).toEqual(removals);
+  });
+
+  it('deleteTokenAndReLogin opens login after the removals and does not wait for it to close', async () => {
+    const store = await loggedIn();
+    navigator.configure({
+      routes: [{ name: '/newlogin', transition: 'side', load: async () => ({ page: Dummy }) }],
+      unknownRoute: { name: '/notfound', transition: 'default', load: async () => ({ page: Dummy }) },
+    });
+    navigator.setHome('/pngTabbar', Dummy);
+    const push = vi.spyOn(navigator, 'push');
+    push.mockImplementation((name) => {
+      expect(store.operations).toEqual(removals);
+      return navigator.replace(name);
+    });
+    await authentication.deleteTokenAndReLogin();
+    expect(push).toHaveBeenCalledExactlyOnceWith('/newlogin');
+  });
+});

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { installRequestFailedHandler, Request, RequestFailed } from '@/common/utils/request';
+import { Loading } from '@/common/utils/loading';
+import { LoacalStorage } from '@/common/utils/local_storage';
+import { navigator } from '@/router/navigator';
+import { FakeService, type FakeAnswer } from '../fake_service';
+import { captureLog, freshClient, STORED_LOGIN } from '../test_setup';
+
+const Dummy = defineComponent({ render: () => null });
+let service: FakeService;
+let log: string[];
+/** What the request layer did to the overlay, in order ("setStyle dark", "info ..."). */
+let overlay: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  service = new FakeService();
+  log = captureLog();
+  await freshClient({ user_profile: STORED_LOGIN }, 'tok-123');
+  overlay = [];
+  for (const name of ['setStyle', 'toast', 'info', 'dismiss'] as const) {
+    vi.spyOn(Loading, name).mockImplementation((text?: string) => void overlay.push(`${name} ${text ?? ''}`.trim()));
+  }
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+/** Starts a post and drives the fake timers until it has settled. */
+async function settle(promise: Promise<unknown>, ms = 0): Promise<{ value?: unknown; error?: unknown }> {
+  const outcome = promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  await vi.advanceTimersByTimeAsync(ms);
+  return outcome;
+}
+
+describe('outcomes', () => {
+  const network = ['setStyle dark', 'info 请检查网络连接'];
+  const cases: [string, FakeAnswer | Error, string[], number?][] = [
+    ['code "100" with msg', { body: '{"code":"100","msg":"ok","data":{"a":1.0}}' }, ['dismiss']],
+    ['code "100" without msg', { body: '{"code":"100","data":null}' }, ['dismiss']],
+    ['another text code', { body: '{"code":"201","msg":"余额不足","data":null}' }, ['setStyle dark', 'toast 余额不足']],
+    ['the number 100', { body: '{"code":100,"msg":"数字","data":null}' }, ['setStyle dark', 'toast 数字']],
+    ['HTTP 500 with an envelope', { status: 500, body: '{"code":"100","msg":"ok"}' }, network],
+    ['a body that is a list', { body: '[{"code":"100"}]' }, network],
+    ['a body that is not JSON', { body: '<html>bad gateway</html>' }, network],
+    ['a refusal whose msg is not text', { body: '{"code":"201","msg":5}' }, network],
+    ['a refusal without msg', { body: '{"code":"201"}' }, network],
+    ['a transport failure', new TypeError('Failed to fetch'), network],
+    ['a body slower than 5 s after the headers', { body: '{"code":"100"}', bodyAfterMs: 5001 }, network, 6000],
+    ['a body just inside 5 s', { body: '{"code":"100"}', bodyAfterMs: 4999 }, ['dismiss'], 6000],
+    ['headers after 9 minutes', { body: '{"code":"100"}', headersAfterMs: 540_000 }, ['dismiss'], 540_000],
+    ['no headers within 10 minutes', { body: '{"code":"100"}', headersAfterMs: 600_001 }, network, 600_001],
+  ];
+
+  it.each(cases)('%s', async (_name, answer, shown, ms) => {
+    service.reply('main/user/getUserInfo', answer);
+    const { value, error } = await settle(Request.post('main/user/getUserInfo'), ms);
+    expect(overlay).toEqual(shown);
+    if (shown[0] === 'dismiss') expect(value).toHaveProperty('code', '100');
+    else expect(error).toBeInstanceOf(RequestFailed);
+  });
+
+  it('resolves with the whole envelope, numbers as written', async () => {
+    service.reply('x', { body: '{"code":"100","msg":null,"data":{"usdt":100.0,"melo":12.5}}' });
+    const { value } = await settle(Request.post('x'));
+    const envelope = value as Record<string, unknown>;
+    expect(Object.keys(envelope)).toEqual(['code', 'msg', 'data']);
+    expect(String((envelope.data as Record<string, unknown>).usdt)).toBe('100.0');
+  });
+
+  it('"503" from three requests in flight removes the login and opens login once', async () => {
+    navigator.configure({
+      routes: [{ name: '/newlogin', transition: 'side', load: async () => ({ page: Dummy }) }],
+      unknownRoute: { name: '/notfound', transition: 'default', load: async () => ({ page: Dummy }) },
+    });
+    navigator.setHome('/pngTabbar', Dummy);
+    const refusals = ['登录过期1', '登录过期2', '登录过期3'].map((msg) => ({
+      body: `{"code":"503","msg":"${msg}","data":null}`,
+      headersAfterMs: 10,
+    }));
+    service.reply('main/user/getUserInfo', ...refusals);
+    const posts = [1, 2, 3].map(() => settle(Request.post('main/user/getUserInfo'), 20));
+    const outcomes = await Promise.all(posts);
+    await navigator.settled();
+    await vi.advanceTimersByTimeAsync(0);
+    await navigator.settled();
+
+    expect(outcomes.every((o) => o.error instanceof RequestFailed)).toBe(true);
+    expect(overlay.filter((call) => call.startsWith('toast'))).toEqual([
+      'toast 登录过期1',
+      'toast 登录过期2',
+      'toast 登录过期3',
+    ]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/pngTabbar', '/newlogin']);
+    expect(LoacalStorage.containsKey('user_profile')).toBe(false);
+  });
+});
+
+describe('token header', () => {
+  it.each([
+    ['a stored login and a token', { user_profile: STORED_LOGIN }, 'tok-123', { token: 'tok-123' }],
+    ['a token but nothing stored', {}, 'tok-123', undefined],
+    ['a stored login but no token held', { user_profile: STORED_LOGIN }, undefined, undefined],
+  ])('with %s', async (_name, seed, token, header) => {
+    await freshClient(seed, token);
+    service.ok('main/user/setSf');
+    await settle(Request.post('main/user/setSf'));
+    expect(service.last().headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8', ...header });
+    expect(Request.getAuthorizationHeader()).toEqual(header);
+  });
+
+  it('stops as soon as the stored login is removed', async () => {
+    service.ok('x');
+    void LoacalStorage.remove('user_profile');
+    await settle(Request.post('x'));
+    expect(service.last().headers).not.toHaveProperty('token');
+  });
+});
+
+describe('what is sent', () => {
+  it('posts the map as JSON in key order to the base URL + path', async () => {
+    service.ok('common/resetPassword');
+    await settle(Request.post('common/resetPassword', { phoneNumber: '138', code: '1234', password: 'p', n: 2 }));
+    expect(service.last()).toMatchObject({
+      url: '/api/common/resetPassword',
+      method: 'POST',
+      body: '{"phoneNumber":"138","code":"1234","password":"p","n":2}',
+      credentials: 'same-origin',
+    });
+  });
+
+  it('sends no body without params, and "{}" for an empty map', async () => {
+    service.ok('a').ok('b');
+    await settle(Request.post('a'));
+    expect(service.last().body).toBeUndefined();
+    await settle(Request.post('b', {}));
+    expect(service.last().body).toBe('{}');
+  });
+});
+
+describe('log', () => {
+  const banner = (arrows: string) =>
+    `======================${arrows}接口请求信息打印${arrows}==============================`;
+
+  it('masks the token, the secret params and the login token in the answer', async () => {
+    service.reply('common/login', { body: '{"code":"100","msg":"登录成功","data":"new-token-xyz"}' });
+    await settle(Request.post('common/login', { userName: '13800138000', password: 'Kovra2026', loginType: 'main' }));
+    expect(log).toEqual([
+      banner('↓↓↓↓↓↓↓↓'),
+      '参数:{userName: 13800138000, password: ******, loginType: main}',
+      '请求地址:/api/',
+      'token:{token: ******}',
+      '接口名:common/login',
+      '{"code":"100","msg":"登录成功","data":"******"}',
+      banner('↑↑↑↑↑↑↑↑'),
+    ]);
+    expect(log.join('\n')).not.toMatch(/Kovra2026|new-token-xyz|tok-123/);
+  });
+
+  it('masks every secret parameter key and every payPassword in an answer', async () => {
+    service.reply('p', {
+      body: '{"code":"100","msg":"ok","data":{"payPassword":"123456","list":[{"payPassword":"9"}],"usdt":1.50,"x":null}}',
+    });
+    const secrets = { payPassword: 'a', oldPassword: 'b', newPassword: 'c', messageCode: 'd', code: 'e' };
+    await settle(Request.post('p', { ...secrets, kovra: '5' }));
+    expect(log[1]).toBe(
+      '参数:{payPassword: ******, oldPassword: ******, newPassword: ******, messageCode: ******, code: ******, kovra: 5}',
+    );
+    expect(log[5]).toBe(
+      '{"code":"100","msg":"ok","data":{"payPassword":"******","list":[{"payPassword":"******"}],"usdt":1.50,"x":null}}',
+    );
+  });
+
+  it('writes null for no params and no header, and the failure after the request lines', async () => {
+    await freshClient({}, undefined);
+    service.reply('x', { status: 502, body: 'x' });
+    await settle(Request.post('x'));
+    expect(log).toEqual([
+      banner('↓↓↓↓↓↓↓↓'),
+      '参数:null',
+      '请求地址:/api/',
+      'token:null',
+      '接口名:x',
+      '请求出错了',
+      'Error: HTTP status 502',
+    ]);
+  });
+
+  it('logs a body that is not JSON as it came, then the failure', async () => {
+    service.reply('x', { body: 'oops' });
+    await settle(Request.post('x'));
+    expect(log.slice(5)).toEqual(['oops', banner('↑↑↑↑↑↑↑↑'), '请求出错了', 'Error: the answer is not a JSON object']);
+  });
+});
+
+describe('installRequestFailedHandler', () => {
+  it('silences exactly RequestFailed', () => {
+    const remove = installRequestFailedHandler();
+    const fire = (reason: unknown) => {
+      const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(fire(new RequestFailed('refused'))).toBe(true);
+    expect(fire(new Error('a real bug'))).toBe(false);
+    remove();
+    expect(fire(new RequestFailed('refused'))).toBe(false);
+  });
+});
