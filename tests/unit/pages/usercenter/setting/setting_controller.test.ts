@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createController } from '@/router/controller';
+import { navigator } from '@/router/navigator';
+import { loadingState } from '@/common/utils/loading';
+import { LoacalStorage } from '@/common/utils/local_storage';
+import { changeLocale, Locales } from '@/common/langs/translation_service';
+import { TovoDialog } from '@/common/controls/dialog';
+import { SETTING_ENTRIES, SettingController } from '@/pages/usercenter/setting/setting_controller';
+import type { MemorySecureStore } from '@/platform/secure_store_memory';
+import {
+  endScreenTest,
+  routeNames,
+  settle,
+  startScreenTest,
+  userInfoText,
+  type FakeService,
+} from '../usercenterindex/screen_harness';
+
+let service: FakeService;
+let store: MemorySecureStore;
+
+beforeEach(async () => {
+  ({ service, store } = await startScreenTest({ user_info: '"x"', lang: '"1"' }));
+  service.answer('main/user/getUserInfo', userInfoText({ userPhone: '13800138000' }));
+});
+afterEach(endScreenTest);
+
+async function openSettings(): Promise<SettingController> {
+  const ctrl = createController(() => new SettingController());
+  await settle();
+  return ctrl;
+}
+
+function logOutDialog(ctrl: SettingController) {
+  const show = vi.spyOn(TovoDialog, 'show').mockImplementation(() => {});
+  ctrl.logOut();
+  const [message, left, right, options] = show.mock.calls[0];
+  return { message, left, right, options };
+}
+
+describe('settings screen', () => {
+  it('loads the profile without the overlay and shows the number on the log-out button', async () => {
+    const ctrl = createController(() => new SettingController());
+    expect(ctrl.logOutText).toBe('退出登录 ');
+    expect(loadingState.visible).toBe(false);
+    await settle();
+    expect(service.paths()).toEqual(['main/user/getUserInfo']);
+    expect(ctrl.logOutText).toBe('退出登录 13800138000');
+  });
+
+  it.each(SETTING_ENTRIES.map((entry) => [entry.label, entry.route, entry] as const))(
+    '%s opens %s',
+    async (_, route, entry) => {
+      const ctrl = await openSettings();
+      ctrl.open(entry);
+      await settle();
+      expect(routeNames()).toEqual(['/pngTabbar', route]);
+    },
+  );
+});
+
+describe('log-out', () => {
+  it.each([
+    [
+      Locales.chinese,
+      { message: '您确定要退出登录吗？', options: { title: '提示', leftText: '取消', rightText: '确定' } },
+    ],
+    [
+      Locales.english,
+      {
+        message: 'Are you sure you want to log out?',
+        options: { title: 'hint', leftText: 'Cancel', rightText: 'Confirm' },
+      },
+    ],
+  ])('asks in the current language (%o)', async (locale, expected) => {
+    const ctrl = await openSettings();
+    changeLocale(locale);
+    const { message, options } = logOutDialog(ctrl);
+    expect({ message, options }).toEqual(expected);
+  });
+
+  it('changes nothing when cancelled', async () => {
+    const ctrl = await openSettings();
+    logOutDialog(ctrl).left();
+    await settle();
+    expect(store.operations).toEqual([]);
+    expect(LoacalStorage.containsKey('user_profile')).toBe(true);
+    expect(routeNames()).toEqual(['/pngTabbar']);
+  });
+
+  it('removes the three login keys, each finished before the next starts, then leaves only the login screen', async () => {
+    const ctrl = await openSettings();
+    void navigator.push('/setting');
+    await settle();
+    const remove = LoacalStorage.remove;
+    const asked: string[] = [];
+    const finish: (() => void)[] = [];
+    vi.spyOn(LoacalStorage, 'remove').mockImplementation((key) => {
+      asked.push(key);
+      return new Promise((resolve) => finish.push(() => resolve(remove(key))));
+    });
+    const sentBefore = service.posted.length;
+    logOutDialog(ctrl).right();
+    for (const [step, key] of ['user_profile', 'user_info', 'user_ispaypwd'].entries()) {
+      await settle();
+      expect(asked).toEqual(['user_profile', 'user_info', 'user_ispaypwd'].slice(0, step + 1));
+      expect(asked.at(-1)).toBe(key);
+      expect(routeNames()).toEqual(['/pngTabbar', '/setting']);
+      finish.shift()!();
+    }
+    await settle();
+    expect([...store.values.keys()]).toEqual(['lang']);
+    expect(routeNames()).toEqual(['/newlogin']);
+    expect(service.posted.length).toBe(sentBefore);
+  });
+});
