@@ -20,13 +20,17 @@ function sourceFiles(dir: string): string[] {
 
 const baseName = (name: string) => name.replace(/^.*\//, '').replace(/\.(png|gif|jpe?g|svg)$/i, '');
 
-/** Every literal image name passed to imageUrl in the app's source, with the file that names it. */
+/**
+ * Every literal image name in the app's source, with the file that names it: names handed to
+ * imageUrl, and quoted file names such as "back_img.png" that reach it through props and helpers.
+ */
 function namedImages(): Array<[string, string]> {
+  const patterns = [/imageUrl\(\s*(['"])([^'"$`]+)\1\s*\)/g, /(['"`/])([A-Za-z0-9_]+\.(?:png|gif|jpe?g))(?=['"`])/g];
   const found: Array<[string, string]> = [];
   for (const file of sourceFiles(srcDir)) {
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/imageUrl\(\s*(['"])([^'"$`]+)\1\s*\)/g)) {
-      found.push([baseName(match[2]), relative(root, file)]);
+    for (const pattern of patterns) {
+      for (const match of text.matchAll(pattern)) found.push([baseName(match[2]), relative(root, file)]);
     }
   }
   return found;
@@ -43,9 +47,9 @@ const svgFiles = readdirSync(imagesDir).filter((f) => f.endsWith('.svg'));
 
 describe('artwork lookup', () => {
   it('has an SVG for every image the source names', () => {
-    const missing = namedImages()
-      .filter(([name]) => imageUrl(name) === '')
-      .map(([name, file]) => `${name} (${file})`);
+    const named = namedImages();
+    expect(named.length).toBeGreaterThan(0);
+    const missing = named.filter(([name]) => imageUrl(name) === '').map(([name, file]) => `${name} (${file})`);
     expect(missing).toEqual([]);
   });
 
