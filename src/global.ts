@@ -5,6 +5,7 @@ import { Request, installRequestFailedHandler } from '@/common/utils/request';
 import { LoginModel } from '@/common/models/account';
 import { useTransparentStatusBar } from '@/platform/status_bar';
 import { startAdSdk } from '@/plugins/ad/ad_startup';
+import type { SecureStore } from '@/platform/secure_store';
 
 /** The few values that live for the whole run, and the start-up sequence that sets them. */
 export const Global = {
@@ -13,13 +14,14 @@ export const Global = {
   offlineLogin: false,
   profile: undefined as LoginModel | undefined,
 
-  async init(): Promise<void> {
+  /** The start-up sequence; backing replaces the device's store (tests). */
+  async init(backing?: SecureStore): Promise<void> {
     Global.logEnabled = true;
     LogUtil.enabled = true;
     Global.setSelfLoading();
     installRequestFailedHandler();
     Request.init({ token: () => Global.profile?.data });
-    await LoacalStorage.init();
+    await openStore(backing);
     Global.firstOpen = !readAlreadyOpen();
     if (Global.firstOpen) Global.saveAlreadyOpen();
     const profile = readStoredProfile();
@@ -49,6 +51,15 @@ export const Global = {
     Loading.setStyle('dark');
   },
 };
+
+// A store that cannot be read starts empty rather than keeping the member from the first screen.
+async function openStore(backing?: SecureStore): Promise<void> {
+  try {
+    await LoacalStorage.init(backing);
+  } catch (error) {
+    LogUtil.d(`存储无法打开: ${String(error)}`);
+  }
+}
 
 // A stored value that cannot be decoded is logged and treated as absent, so the first screen is always reached.
 function readAlreadyOpen(): boolean {

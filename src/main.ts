@@ -6,13 +6,19 @@ import { AppPages } from './router/app_pages';
 import IndexPage from './pages/frames/index/index_page.vue';
 import { listenForBack } from './platform/back_button';
 import { openStartRoute } from './router/start_route';
+import { isRequestFailed } from './common/utils/request';
 
 async function main(): Promise<void> {
   await Global.init();
   navigator.configure(AppPages);
   navigator.setHome('/', IndexPage);
   listenForBack(() => void navigator.back());
-  createApp(MyApp).mount('#app');
+  const app = createApp(MyApp);
+  // A failed request has already been reported to the member; anything else is a real fault.
+  app.config.errorHandler = (error) => {
+    if (!isRequestFailed(error)) console.error(error);
+  };
+  app.mount('#app');
   openStartRoute(navigator, location);
 }
 

@@ -17,7 +17,14 @@ let browser: Promise<Browser> | undefined;
 function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return browser;
 }
@@ -58,13 +65,23 @@ export class AppHarness {
     if (options.lang) stored.lang = options.lang;
     if (options.signedInAs) stored.user_profile = await this.hooks.login(options.signedInAs, DEMO_PASSWORD);
     if (Object.keys(stored).length > 0) await this.writeStorage(stored);
-    await this.page.goto(`${this.baseUrl}/?e2e=1${options.route ? `#${options.route}` : ''}`);
+    await this.page.goto(this.appUrl(options.route));
     await this.passSplash();
+  }
+
+  /** Stores a demo member's login without starting the app. */
+  async storeLogin(phone: string): Promise<void> {
+    await this.writeStorage({ user_profile: await this.hooks.login(phone, DEMO_PASSWORD) });
+  }
+
+  /** The app's address, optionally opening a route above the first screen. */
+  appUrl(route?: string): string {
+    return `${this.baseUrl}/?e2e=1${route ? `#${route}` : ''}`;
   }
 
   /** Closes and starts the app again with what it stored. */
   async restart(): Promise<void> {
-    await this.page.goto(`${this.baseUrl}/?e2e=1`);
+    await this.page.goto(this.appUrl());
     await this.passSplash();
   }
 
@@ -109,9 +126,10 @@ export class AppHarness {
     await this.page.unroute(blank);
   }
 
+  // Time flows on its own as well, so the splash may already be over; running the clock makes sure it is.
   private async passSplash(): Promise<void> {
-    await this.page.getByTestId('splash').waitFor({ state: 'visible' });
-    await this.page.clock.runFor(1000);
+    await this.page.waitForFunction(() => document.querySelector('.nav-entry') !== null);
+    await this.page.clock.runFor(1100);
     await this.page.getByTestId('splash').waitFor({ state: 'detached' });
   }
 }
