@@ -135,7 +135,6 @@ export class AppHarness {
 }
 
 export const test = base.extend<{ app: AppHarness }>({
-  // eslint-disable-next-line no-empty-pattern
   app: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'kovra-e2e-'));
     const service = await startServer({ port: 0, dbFile: join(dir, 'service.sqlite'), testMode: true, log: () => {} });

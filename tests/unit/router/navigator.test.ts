@@ -15,8 +15,10 @@ class CounterController extends Controller {
 }
 
 const page = defineComponent({ render: () => null });
-const module = (binding?: PageModule['binding']): (() => Promise<PageModule>) => () =>
-  Promise.resolve({ page, binding });
+const module =
+  (binding?: PageModule['binding']): (() => Promise<PageModule>) =>
+  () =>
+    Promise.resolve({ page, binding });
 
 function route(name: string, binding?: PageModule['binding']): RouteDef {
   return { name, transition: 'side', load: module(binding) };
