@@ -12,8 +12,6 @@ import { chooseCardLanguage } from './entities/card_language';
 import { asksForRefresh } from './entities/refresh_result';
 import type { WalletTile } from './entities/wallet_tiles';
 
-export type RefreshOutcome = 'done' | 'failed';
-
 const RELEASE_QUESTION = '是否消耗5000柚子果释放所有资产到可用余额？';
 
 /** The user centre tab's own state: identity, balances, and the ways into the wallet screens. */
@@ -21,10 +19,6 @@ export class UserCenterPageIndexState extends Controller {
   userInfo?: UserInfoModel;
   user?: UserData;
   amounts?: UserAmount;
-  /** The pull-down header is busy. */
-  refreshing = false;
-  /** How the last load ended, for the header's closing text. */
-  refreshOutcome: RefreshOutcome = 'done';
 
   override onInit(): void {
     this.showLoading();
@@ -69,25 +63,12 @@ export class UserCenterPageIndexState extends Controller {
     return amountText(this.amounts?.kovra);
   }
 
+  /** Also the pull-down: the header completes when this settles, and a failed load keeps the figures. */
   async getMyInfo(): Promise<void> {
-    let answer: UserInfoModel;
-    try {
-      answer = await UserAPI.getUserInfo();
-    } catch (error) {
-      // The figures stay as they were; the header must not keep spinning.
-      this.endRefresh('failed');
-      throw error;
-    }
+    const answer = await UserAPI.getUserInfo();
     this.userInfo = answer;
     this.user = answer.data;
     this.amounts = answer.data?.userAmount;
-    this.endRefresh('done');
-  }
-
-  /** The pull-down gesture. */
-  onRefresh(): void {
-    this.refreshing = true;
-    void this.getMyInfo();
   }
 
   askRelease(): void {
@@ -137,11 +118,6 @@ export class UserCenterPageIndexState extends Controller {
   private async openAndReload(route: string): Promise<void> {
     const result = await navigator.push(route);
     if (!this.isClosed && asksForRefresh(result)) await this.getMyInfo();
-  }
-
-  private endRefresh(outcome: RefreshOutcome): void {
-    this.refreshOutcome = outcome;
-    this.refreshing = false;
   }
 
   private showLoading(): void {

@@ -151,22 +151,19 @@ describe('release of all assets', () => {
   });
 });
 
-describe('pull-down refresh', () => {
-  it('reloads and completes the header', async () => {
+describe('reloading', () => {
+  it('replaces the figures with the new answer', async () => {
     const state = await openTab();
     service.answer('main/user/getUserInfo', userInfoText(VERIFIED, '{"kovra":7}'));
-    state.refreshing = true;
-    state.onRefresh();
-    await settle();
-    expect(state).toMatchObject({ refreshing: false, refreshOutcome: 'done', available: '7' });
+    await state.getMyInfo();
+    expect([state.available, state.totalAssets]).toEqual(['7', '']);
   });
 
-  it('ends the header as failed and keeps the figures when the load fails', async () => {
+  it('keeps the figures when the load fails', async () => {
     const state = await openTab();
     service.answer('main/user/getUserInfo', refusal('busy'));
-    state.refreshing = true;
     await expect(state.getMyInfo()).rejects.toThrow();
-    expect(state).toMatchObject({ refreshing: false, refreshOutcome: 'failed', available: '0.000' });
+    expect(state.available).toBe('0.000');
   });
 });
 
