@@ -1,0 +1,23 @@
+import type { Clock } from './clock';
+import type { Db } from './db';
+import type { FaultBook } from './faults';
+import type { PasswordHasher } from './passwords';
+import type { FailureLimiter } from './rate_limit';
+import type { SessionStore } from './sessions';
+import type { ServiceSettings } from './settings';
+import type { SmsService } from './sms';
+
+/** Everything a route needs, created once per running service. */
+export interface ServiceContext {
+  db: Db;
+  clock: Clock;
+  settings: ServiceSettings;
+  log: (line: string) => void;
+  hasher: PasswordHasher;
+  sessions: SessionStore;
+  loginLimiter: FailureLimiter;
+  sms: SmsService;
+  faults: FaultBook;
+  /** The client's own version, offered until a newer one is published. */
+  appVersion: string;
+}

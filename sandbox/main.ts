@@ -1,0 +1,42 @@
+// Runs the local service: `tsx sandbox/main.ts` (settings from the environment, `--test-mode` for test hooks).
+import { demoMembers } from './seed/demo_members';
+import { startServer } from './server';
+import { defaultSettings, type ServiceSettings } from './settings';
+
+const env = process.env;
+const testMode = env.TEST_MODE === '1' || process.argv.includes('--test-mode');
+const tokenTtlDays = Number(env.TOKEN_TTL_DAYS ?? 7);
+
+const settings: Partial<ServiceSettings> = {
+  adCallbackSecret: env.AD_CALLBACK_SECRET ?? defaultSettings.adCallbackSecret,
+  tokenTtlMs: (Number.isFinite(tokenTtlDays) && tokenTtlDays > 0 ? tokenTtlDays : 7) * 24 * 3_600_000,
+  demoPassword: env.DEMO_PASSWORD ?? defaultSettings.demoPassword,
+  demoPayPassword: env.DEMO_PAY_PASSWORD ?? defaultSettings.demoPayPassword,
+};
+
+const server = await startServer({
+  port: Number(env.PORT ?? 8080),
+  host: env.HOST ?? '127.0.0.1',
+  dbFile: env.DB_FILE ?? 'data/kovra.sqlite',
+  clientDir: env.CLIENT_DIR ?? 'dist',
+  testMode,
+  settings,
+});
+
+console.log(`KOVRA local service: ${server.url}${testMode ? ' (test mode)' : ''}`);
+console.log('Demo members (as first seeded):');
+for (const m of demoMembers({ ...defaultSettings, ...settings })) {
+  const pay = m.payPassword ? `payment password ${m.payPassword}` : 'no payment password';
+  console.log(`  ${m.phone}  password ${m.password}  ${pay}  (${m.role})`);
+}
+
+let closing = false;
+async function shutDown(signal: string): Promise<void> {
+  if (closing) return;
+  closing = true;
+  console.log(`${signal}: closing the service`);
+  await server.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void shutDown('SIGINT'));
+process.on('SIGTERM', () => void shutDown('SIGTERM'));

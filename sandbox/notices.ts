@@ -1,0 +1,52 @@
+import type { Db } from './db';
+import { Refusal } from './envelope';
+
+interface NoticeRow {
+  id: number;
+  title: string;
+  sub_title: string;
+  content: string;
+  advise_date: string;
+  created_at: string;
+  is_read: number;
+}
+
+export function noticePage(db: Db, memberId: number, limit: number, offset: number) {
+  const { total } = db.prepare('SELECT COUNT(*) AS total FROM notice').get() as { total: number };
+  const rows = db
+    .prepare(
+      `SELECT n.*, (r.notice_id IS NOT NULL) AS is_read FROM notice n
+       LEFT JOIN notice_read r ON r.notice_id = n.id AND r.member_id = ?
+       ORDER BY n.advise_date DESC, n.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(memberId, limit, offset) as NoticeRow[];
+  return { total, rows };
+}
+
+export function noticeItem(row: NoticeRow): Record<string, unknown> {
+  return {
+    createTime: row.created_at,
+    isRead: row.is_read ? '1' : '0',
+    updateTime: row.created_at,
+    subTitle: row.sub_title,
+    remark: null,
+    adviseId: String(row.id),
+    adviceTitle: row.title,
+    adviseContent: row.content,
+    adviseDate: row.advise_date,
+  };
+}
+
+export function hasUnread(db: Db, memberId: number): boolean {
+  return !!db
+    .prepare(
+      'SELECT 1 FROM notice n WHERE NOT EXISTS (SELECT 1 FROM notice_read r WHERE r.notice_id = n.id AND r.member_id = ?)',
+    )
+    .get(memberId);
+}
+
+export function markRead(db: Db, memberId: number, adviseId: string): void {
+  const id = /^\d{1,15}$/.test(adviseId) ? Number(adviseId) : NaN;
+  if (!db.prepare('SELECT 1 FROM notice WHERE id = ?').get(id)) throw new Refusal('公告不存在');
+  db.prepare('INSERT OR IGNORE INTO notice_read (member_id, notice_id) VALUES (?, ?)').run(memberId, id);
+}

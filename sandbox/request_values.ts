@@ -1,0 +1,27 @@
+export type Body = Record<string, unknown>;
+
+/** A request value as text: texts as sent, numbers in their JSON form, anything else empty. */
+export function text(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function positiveInteger(value: unknown, fallback: number, max: number): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
+}
+
+export interface Paging {
+  pageNum: number;
+  pageSize: number;
+  offset: number;
+}
+
+/** "pageNum" from 1 and "pageSize" (1 to 100); missing or malformed values fall back to page 1 of 20. */
+export function paging(body: Body): Paging {
+  const pageNum = positiveInteger(body.pageNum, 1, 1_000_000);
+  const pageSize = positiveInteger(body.pageSize, 20, 100);
+  return { pageNum, pageSize, offset: (pageNum - 1) * pageSize };
+}

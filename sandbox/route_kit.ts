@@ -1,0 +1,81 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { formatDateTime } from './clock';
+import type { ServiceContext } from './context';
+import { EXPIRED_CODE, EXPIRED_MSG, Refusal, refusalEnvelope, type Envelope, type PagedEnvelope } from './envelope';
+import { replaceAnswer, SLOW_BODY_DELAY_MS } from './http/faulty_answers';
+import type { HeldReplies } from './http/held_replies';
+import { memberById, type MemberRow } from './members';
+import type { Body } from './request_values';
+
+export type Answer = Envelope | PagedEnvelope;
+
+export interface PublicCall {
+  body: Body;
+}
+
+export interface MemberCall extends PublicCall {
+  member: MemberRow;
+  token: string;
+}
+
+type Handler<C> = (call: C) => Answer | Promise<Answer>;
+
+function tokenOf(request: FastifyRequest): string {
+  const header = request.headers.token;
+  return (Array.isArray(header) ? header[0] : header) ?? '';
+}
+
+function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+/** Registers the protocol's endpoints under /api/, each answering an envelope; refusals become envelopes too. */
+export class ApiRoutes {
+  constructor(
+    private readonly app: FastifyInstance,
+    readonly ctx: ServiceContext,
+    private readonly held: HeldReplies,
+  ) {}
+
+  /** The current time as records show it. */
+  at(): string {
+    return formatDateTime(this.ctx.clock());
+  }
+
+  /** An endpoint open to anyone. */
+  public(path: string, handler: Handler<PublicCall>): void {
+    this.register(path, (request) => handler({ body: bodyOf(request) }));
+  }
+
+  /** An endpoint for a signed-in member: a missing, unknown or expired token is answered with "503". */
+  member(path: string, handler: Handler<MemberCall>): void {
+    this.register(path, (request) => {
+      const token = tokenOf(request);
+      const memberId = this.ctx.sessions.resolve(token);
+      const member = memberId === null ? undefined : memberById(this.ctx.db, memberId);
+      if (!member) throw new Refusal(EXPIRED_MSG, EXPIRED_CODE);
+      return handler({ body: bodyOf(request), member, token });
+    });
+  }
+
+  private register(path: string, run: (request: FastifyRequest) => Answer | Promise<Answer>): void {
+    this.app.post(`/api/${path}`, async (request, reply) => {
+      const fault = this.ctx.settings.testMode ? this.ctx.faults.take(path) : null;
+      if (fault && replaceAnswer(fault, request, reply)) return reply;
+      let answer: Answer;
+      try {
+        answer = await run(request);
+      } catch (err) {
+        if (!(err instanceof Refusal)) throw err;
+        answer = refusalEnvelope(err);
+      }
+      if (fault === 'slow') {
+        this.held.hold(reply, JSON.stringify(answer), SLOW_BODY_DELAY_MS);
+        return reply;
+      }
+      if (fault === 'numberCode') return { ...answer, code: Number(answer.code) };
+      return answer;
+    });
+  }
+}

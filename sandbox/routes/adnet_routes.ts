@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import { ok, REFUSED_CODE } from '../envelope';
+import { text, type Body } from '../request_values';
+import { applyReward, isSignedBy } from '../rewards';
+
+/** The ad network's server-to-server reward callback, the only way tasks advance. */
+export function registerAdnetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post('/adnet/reward', async (request) => {
+    const body = (request.body ?? {}) as Body;
+    const callback = {
+      transId: text(body, 'transId'),
+      adId: text(body, 'adId'),
+      customData: text(body, 'customData'),
+      sign: text(body, 'sign'),
+    };
+    if (
+      callback.transId === '' ||
+      callback.transId.length > 128 ||
+      !isSignedBy(ctx.settings.adCallbackSecret, callback)
+    ) {
+      return { code: REFUSED_CODE, msg: '签名校验失败', data: null };
+    }
+    const outcome = applyReward(ctx.db, callback, ctx.clock());
+    return ok(outcome);
+  });
+}

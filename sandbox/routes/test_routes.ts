@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { formatDateTime } from '../clock';
+import type { ServiceContext } from '../context';
+import { Refusal } from '../envelope';
+import { FAULT_KINDS, isFaultKind } from '../faults';
+import { memberByPhone } from '../members';
+import { text, type Body } from '../request_values';
+import { demoMembers } from '../seed/demo_members';
+import { publishVersion, VERSION_TYPES } from '../versions';
+import { reviewWithdrawal } from '../withdrawals';
+
+function bodyOf(body: unknown): Body {
+  return body && typeof body === 'object' ? (body as Body) : {};
+}
+
+function badRequest(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error });
+}
+
+/** Hooks for browser tests; registered only in test mode. */
+export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db } = ctx;
+
+  app.get('/__test/members', () => ({
+    members: demoMembers(ctx.settings).map(({ phone, password, payPassword, isSm }) => ({
+      phone,
+      password,
+      payPassword,
+      isSm,
+      userId: String(memberByPhone(db, phone)?.id ?? ''),
+    })),
+  }));
+
+  app.get('/__test/sms', (request) => {
+    const phone = String((request.query as Record<string, unknown>).phone ?? '');
+    return { code: ctx.sms.lastCode(phone) };
+  });
+
+  app.post('/__test/version', (request, reply) => {
+    const body = bodyOf(request.body);
+    const versionName = text(body, 'versionName');
+    const versionType = text(body, 'versionType');
+    if (versionName === '') return badRequest(reply, 'versionName is required');
+    if (versionType !== '' && !(VERSION_TYPES as readonly string[]).includes(versionType)) {
+      return badRequest(reply, 'versionType must be android or ios');
+    }
+    const input = {
+      versionName,
+      versionUrl: typeof body.versionUrl === 'string' ? body.versionUrl : null,
+      remark: typeof body.remark === 'string' ? body.remark : null,
+      isForce: text(body, 'isForce') || '1',
+    };
+    const types = versionType ? [versionType] : [...VERSION_TYPES];
+    const versionIds = types.map((type) => String(publishVersion(db, type, input, formatDateTime(ctx.clock()))));
+    return { ok: true, versionIds };
+  });
+
+  app.post('/__test/withdraw-status', (request, reply) => {
+    const body = bodyOf(request.body);
+    const logId = Number(text(body, 'logId'));
+    try {
+      reviewWithdrawal(db, logId, text(body, 'status'), text(body, 'remark'), formatDateTime(ctx.clock()));
+    } catch (err) {
+      if (err instanceof Refusal) return badRequest(reply, err.message);
+      throw err;
+    }
+    return { ok: true };
+  });
+
+  app.post('/__test/expire-token', (request, reply) => {
+    const member = memberByPhone(db, text(bodyOf(request.body), 'phone'));
+    if (!member) return badRequest(reply, 'unknown phone');
+    return { ok: true, expired: ctx.sessions.expireAll(member.id) };
+  });
+
+  app.post('/__test/fault', (request, reply) => {
+    const body = bodyOf(request.body);
+    const path = text(body, 'path');
+    const count = body.count === undefined ? 1 : Number(body.count);
+    if (path === '') return badRequest(reply, 'path is required');
+    if (!isFaultKind(body.kind)) return badRequest(reply, `kind must be one of ${FAULT_KINDS.join(', ')}`);
+    if (!Number.isInteger(count) || count < 1) return badRequest(reply, 'count must be a positive integer');
+    ctx.faults.arm(path, body.kind, count);
+    return { ok: true };
+  });
+
+  app.post('/__test/reset-rate-limits', () => {
+    ctx.loginLimiter.reset();
+    ctx.sms.resetLimits();
+    return { ok: true };
+  });
+}

@@ -1,0 +1,55 @@
+import type { Db } from './db';
+import type { MemberRow } from './members';
+import { isMining } from './mining';
+
+export interface TeamCounts {
+  ztNum: number;
+  groupNum: number;
+  ztValidNum: number;
+  groupValidNum: number;
+}
+
+// The whole downline; the depth bound guards against a cycle in hand-edited data.
+const DOWNLINE = `WITH RECURSIVE down(id, depth) AS (
+    SELECT id, 1 FROM member WHERE parent_id = ?
+    UNION ALL SELECT m.id, d.depth + 1 FROM member m JOIN down d ON m.parent_id = d.id WHERE d.depth < 64
+  )`;
+
+export function teamCounts(db: Db, memberId: number): TeamCounts {
+  const row = db
+    .prepare(
+      `${DOWNLINE} SELECT COUNT(*) AS groupNum,
+         COALESCE(SUM(m.is_sm = '1'), 0) AS groupValidNum,
+         COALESCE(SUM(d.depth = 1), 0) AS ztNum,
+         COALESCE(SUM(d.depth = 1 AND m.is_sm = '1'), 0) AS ztValidNum
+       FROM down d JOIN member m ON m.id = d.id`,
+    )
+    .get(memberId) as TeamCounts;
+  return { ztNum: row.ztNum, groupNum: row.groupNum, ztValidNum: row.ztValidNum, groupValidNum: row.groupValidNum };
+}
+
+export function teamSize(db: Db, memberId: number): number {
+  return (db.prepare(`${DOWNLINE} SELECT COUNT(*) AS n FROM down`).get(memberId) as { n: number }).n;
+}
+
+export function directInvitees(db: Db, memberId: number, limit: number, offset: number) {
+  const { total } = db.prepare('SELECT COUNT(*) AS total FROM member WHERE parent_id = ?').get(memberId) as {
+    total: number;
+  };
+  const rows = db
+    .prepare('SELECT * FROM member WHERE parent_id = ? ORDER BY id LIMIT ? OFFSET ?')
+    .all(memberId, limit, offset) as MemberRow[];
+  return { total, rows };
+}
+
+/** One direct invitee; "1101" marks one whose mining session runs. */
+export function groupItem(db: Db, invitee: MemberRow, now: number): Record<string, unknown> {
+  return {
+    loginName: invitee.phone,
+    userPhone: invitee.phone,
+    realName: invitee.real_name,
+    isOnline: isMining(db, invitee.id, now) ? '1101' : '1102',
+    userVip: invitee.user_vip,
+    groupNum: teamSize(db, invitee.id),
+  };
+}

@@ -1,0 +1,60 @@
+import type { Db } from './db';
+import { Refusal } from './envelope';
+
+export const VERSION_TYPES = ['android', 'ios'] as const;
+
+interface VersionRow {
+  id: number;
+  version_type: string;
+  version_name: string;
+  version_code: number;
+  version_url: string | null;
+  remark: string | null;
+  is_force: string;
+  created_at: string;
+}
+
+/** "1.2.3" → 10203; names that are not dotted numbers count as 0. */
+export function versionCode(name: string): number {
+  const parts = name.split('.').map(Number);
+  if (parts.some((part) => !Number.isInteger(part) || part < 0)) return 0;
+  const [major = 0, minor = 0, patch = 0] = parts;
+  return major * 10_000 + minor * 100 + patch;
+}
+
+export interface VersionInput {
+  versionName: string;
+  versionUrl: string | null;
+  remark: string | null;
+  isForce: string;
+}
+
+export function publishVersion(db: Db, type: string, input: VersionInput, at: string): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO app_version (version_type, version_name, version_code, version_url, remark, is_force, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(type, input.versionName, versionCode(input.versionName), input.versionUrl, input.remark, input.isForce, at)
+      .lastInsertRowid,
+  );
+}
+
+/** The newest published version of the platform. */
+export function newestVersion(db: Db, type: string): Record<string, unknown> {
+  if (!(VERSION_TYPES as readonly string[]).includes(type)) throw new Refusal('版本类型错误');
+  const row = db.prepare('SELECT * FROM app_version WHERE version_type = ? ORDER BY id DESC LIMIT 1').get(type) as
+    VersionRow | undefined;
+  if (!row) throw new Refusal('暂无版本信息');
+  return {
+    createTime: row.created_at,
+    updateTime: row.created_at,
+    remark: row.remark,
+    versionId: String(row.id),
+    versionName: row.version_name,
+    versionCode: row.version_code,
+    versionUrl: row.version_url,
+    isForce: row.is_force,
+  };
+}
