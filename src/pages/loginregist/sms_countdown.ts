@@ -9,6 +9,7 @@ import { ObjectUtil } from '@/common/utils/object_util';
 import { Keyboard } from '@/platform/keyboard';
 import { Global } from '@/global';
 import { base64OfUtf8 } from '@/common/utils/base64';
+import { reportFailure, showSelfLoading } from './account_form';
 import { messageOf } from './answer_message';
 
 /** Seconds before another SMS code may be asked for. */
@@ -61,13 +62,8 @@ export function startSmsCountdown(screen: SmsCodeScreen, options: CountdownOptio
 export async function requestSmsCode(screen: SmsCodeScreen, startCountdown: () => void): Promise<void> {
   Keyboard.hide();
   if (screen.countdown >= 1) return;
-  if (ObjectUtil.isEmpty(screen.phone.text)) {
-    Global.setDarkLoading();
-    Loading.error('请填写手机号');
-    return;
-  }
-  Global.setSelfLoading();
-  Loading.show('loading.gif', 120, 120);
+  if (ObjectUtil.isEmpty(screen.phone.text)) return reportFailure('请填写手机号', 'error');
+  showSelfLoading();
   const answer = await CommonAPI.sendSms1({ phoneNumber: base64OfUtf8(screen.phone.text) });
   screen.lastAnswer = answer;
   Global.setDarkLoading();

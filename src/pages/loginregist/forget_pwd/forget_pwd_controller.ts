@@ -1,14 +1,12 @@
 import { Controller, bindingFor } from '@/router/controller';
-import { navigator } from '@/router/navigator';
 import { TextController } from '@/common/utils/text_controller';
 import { Loading } from '@/common/utils/loading';
 import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel } from '@/common/models/account';
 import { CommonAPI } from '@/common/services/common';
-import { TovoDialog } from '@/common/controls/dialog';
 import { base64OfUtf8 } from '@/common/utils/base64';
-import { Keyboard } from '@/platform/keyboard';
 import { Global } from '@/global';
+import { formPasses, showResultDialog, showSelfLoading } from '../account_form';
 import { messageOf } from '../answer_message';
 import { requestSmsCode, startSmsCountdown } from '../sms_countdown';
 
@@ -38,15 +36,8 @@ export class ForgetPwdController extends Controller {
   }
 
   async changenow(): Promise<void> {
-    Keyboard.hide();
-    const failure = this.firstFailure();
-    if (failure) {
-      Global.setDarkLoading();
-      Loading.error(failure);
-      return;
-    }
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
+    if (!formPasses(this.firstFailure(), 'error')) return;
+    showSelfLoading();
     // The reset takes the number as typed; only the SMS request encodes it.
     this.params.phoneNumber = this.phone.text;
     this.params.code = this.code.text;
@@ -56,12 +47,7 @@ export class ForgetPwdController extends Controller {
     const msg = messageOf(answer);
     Global.setDarkLoading();
     Loading.success(msg);
-    TovoDialog.show(
-      msg,
-      () => {},
-      () => void navigator.back(),
-      { hiddenCancel: true, title: '提示' },
-    );
+    showResultDialog(msg, { title: '提示' });
   }
 
   private firstFailure(): string | undefined {

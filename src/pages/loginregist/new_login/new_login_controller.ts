@@ -1,13 +1,12 @@
 import { Controller, bindingFor } from '@/router/controller';
 import { navigator } from '@/router/navigator';
 import { TextController } from '@/common/utils/text_controller';
-import { Loading } from '@/common/utils/loading';
 import { ObjectUtil } from '@/common/utils/object_util';
 import { authentication } from '@/common/utils/authentication';
 import type { LoginModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
-import { Keyboard } from '@/platform/keyboard';
 import { Global } from '@/global';
+import { formPasses, showSelfLoading } from '../account_form';
 import { chooseLanguage } from './language_choice';
 
 /** Signs a member in with phone number and password. */
@@ -41,15 +40,8 @@ export class NewLoginController extends Controller {
   }
 
   async login(): Promise<void> {
-    Keyboard.hide();
-    const failure = this.firstFailure();
-    if (failure) {
-      Global.setDarkLoading();
-      Loading.error(failure);
-      return;
-    }
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
+    if (!formPasses(this.firstFailure(), 'error')) return;
+    showSelfLoading();
     this.params.userName = this.phone.text;
     this.params.password = this.password.text;
     this.params.loginType = 'main';

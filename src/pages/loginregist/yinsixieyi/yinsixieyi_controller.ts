@@ -1,9 +1,9 @@
 import { Controller, bindingFor } from '@/router/controller';
-import { Loading } from '@/common/utils/loading';
 import { LoacalStorage } from '@/common/utils/local_storage';
 import type { YinSiData, YinsixieyiModel } from '@/common/models/account';
 import { CommonAPI } from '@/common/services/common';
-import { Global } from '@/global';
+import { showSelfLoading } from '../account_form';
+import { quietly } from '../quietly';
 
 /** The user and privacy agreement, in the stored language. */
 export class YinsixieyiController extends Controller {
@@ -11,12 +11,11 @@ export class YinsixieyiController extends Controller {
   data?: YinSiData;
 
   override onInit(): void {
-    void this.getInfo();
+    quietly(this.getInfo());
   }
 
   async getInfo(): Promise<void> {
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
+    showSelfLoading();
     const answer = await CommonAPI.getPrivacy();
     this.model = answer;
     this.data = answer.data;

@@ -1,13 +1,9 @@
 import { Controller, bindingFor } from '@/router/controller';
-import { navigator } from '@/router/navigator';
 import { TextController } from '@/common/utils/text_controller';
-import { Loading } from '@/common/utils/loading';
 import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
-import { TovoDialog } from '@/common/controls/dialog';
-import { Keyboard } from '@/platform/keyboard';
-import { Global } from '@/global';
+import { formPasses, showResultDialog, showSelfLoading } from '@/pages/loginregist/account_form';
 import { messageOf } from '@/pages/loginregist/answer_message';
 
 /** Replaces the login password given the old one; the member stays signed in. */
@@ -18,25 +14,13 @@ export class ModidyPwdController extends Controller {
   lastAnswer?: CommonSuccessModel;
 
   async changePwd(): Promise<void> {
-    Keyboard.hide();
-    const failure = this.firstFailure();
-    if (failure) {
-      Global.setDarkLoading();
-      Loading.toast(failure);
-      return;
-    }
+    if (!formPasses(this.firstFailure(), 'toast')) return;
     // The service decides whether the new password may equal the old one.
     const params = { newPassword: this.newPassword.text, oldPassword: this.oldPassword.text };
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
+    showSelfLoading();
     const answer = await UserAPI.updatePassword(params);
     this.lastAnswer = answer;
-    TovoDialog.show(
-      messageOf(answer),
-      () => {},
-      () => void navigator.back(),
-      { hiddenCancel: true },
-    );
+    showResultDialog(messageOf(answer));
   }
 
   private firstFailure(): string | undefined {

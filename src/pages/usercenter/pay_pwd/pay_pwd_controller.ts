@@ -1,13 +1,10 @@
 import { Controller, bindingFor } from '@/router/controller';
-import { navigator } from '@/router/navigator';
 import { TextController } from '@/common/utils/text_controller';
-import { Loading } from '@/common/utils/loading';
 import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel, UserData, UserInfoModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
-import { TovoDialog } from '@/common/controls/dialog';
-import { Keyboard } from '@/platform/keyboard';
-import { Global } from '@/global';
+import { quietly } from '@/pages/loginregist/quietly';
+import { formPasses, showResultDialog, showSelfLoading } from '@/pages/loginregist/account_form';
 import { messageOf } from '@/pages/loginregist/answer_message';
 import { requestSmsCode, startSmsCountdown } from '@/pages/loginregist/sms_countdown';
 
@@ -24,9 +21,8 @@ export class PayPwdController extends Controller {
   user?: UserData;
 
   override onInit(): void {
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
-    void this.getMyInfo();
+    showSelfLoading();
+    quietly(this.getMyInfo());
   }
 
   /** Whether the member already has a payment password, so a code is needed to change it. */
@@ -50,26 +46,14 @@ export class PayPwdController extends Controller {
   }
 
   async changePwd(): Promise<void> {
-    Keyboard.hide();
-    const failure = this.firstFailure();
-    if (failure) {
-      Global.setDarkLoading();
-      Loading.toast(failure);
-      return;
-    }
+    if (!formPasses(this.firstFailure(), 'toast')) return;
     const params: Record<string, string> = { payPassword: this.password.text };
     // A code typed while no payment password exists is not sent.
     if (this.hasPayPassword) params.messageCode = this.code.text;
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
+    showSelfLoading();
     const answer = await UserAPI.saveUserPayPassword(params);
     this.lastAnswer = answer;
-    TovoDialog.show(
-      messageOf(answer),
-      () => {},
-      () => void navigator.back({ isRefresh: '1' }),
-      { hiddenCancel: true },
-    );
+    showResultDialog(messageOf(answer), { result: { isRefresh: '1' } });
   }
 
   private firstFailure(): string | undefined {

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TovoBottomSheet } from '@/common/controls/bottom_sheet';
+import { changeLocale, currentLocale, Locales } from '@/common/langs/translation_service';
+import { LoacalStorage } from '@/common/utils/local_storage';
+import { chooseLanguage, onLanguageChosen } from '@/pages/loginregist/new_login/language_choice';
+import { freshClient } from '../../common/test_setup';
+
+beforeEach(async () => {
+  await freshClient({ lang: '"2"' });
+  changeLocale(Locales.english);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('language sheet', () => {
+  it('offers the two languages under the translated title', () => {
+    const showText = vi.spyOn(TovoBottomSheet, 'showText').mockImplementation(() => {});
+    changeLocale(Locales.chinese);
+    chooseLanguage();
+    expect(showText).toHaveBeenCalledWith(onLanguageChosen, ['简体中文', 'English'], '请选择');
+  });
+
+  const cases = [
+    { position: 1, locale: Locales.chinese, lang: '1' },
+    { position: 2, locale: Locales.english, lang: '2' },
+  ];
+  it.each(cases)('position $position switches the locale and stores "$lang"', ({ position, locale, lang }) => {
+    changeLocale(position === 1 ? Locales.english : Locales.chinese);
+    onLanguageChosen(position);
+    expect(currentLocale.value).toBe(locale);
+    expect(LoacalStorage.getJSON('lang')).toBe(lang);
+  });
+
+  it('the cancel row changes neither the locale nor the stored choice', () => {
+    changeLocale(Locales.chinese);
+    onLanguageChosen(0);
+    expect(currentLocale.value).toBe(Locales.chinese);
+    expect(LoacalStorage.getJSON('lang')).toBe('2');
+  });
+});

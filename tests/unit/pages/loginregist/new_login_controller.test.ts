@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RequestFailed } from '@/common/utils/request';
+import { LoacalStorage } from '@/common/utils/local_storage';
+import { Global } from '@/global';
+import { NewLoginController } from '@/pages/loginregist/new_login/new_login_controller';
+import { STORED_LOGIN } from '../../common/test_setup';
+import { AccountHarness, okBody, refusal } from './account_harness';
+
+let world: AccountHarness;
+
+beforeEach(async () => {
+  world = await new AccountHarness().start({
+    user_profile: STORED_LOGIN,
+    user_info: '"x"',
+    user_ispaypwd: '"y"',
+    lang: '"1"',
+  });
+  Global.profile = undefined;
+});
+
+afterEach(() => world.stop());
+
+describe('opening', () => {
+  it('removes the three login keys before anything else, and nothing else', () => {
+    world.open(NewLoginController);
+    for (const key of ['user_profile', 'user_info', 'user_ispaypwd'])
+      expect(LoacalStorage.containsKey(key)).toBe(false);
+    expect(LoacalStorage.getJSON('lang')).toBe('1');
+  });
+
+  it('starts with the agreement ticked, and changeSure flips it', () => {
+    const login = world.open(NewLoginController);
+    expect(login.sure).toBe(true);
+    login.changeSure();
+    expect(login.sure).toBe(false);
+    login.changeSure();
+    expect(login.sure).toBe(true);
+  });
+});
+
+describe('checks, in order, before anything is sent', () => {
+  const cases: [string, boolean, string, string, string][] = [
+    ['agreement unticked, all empty', false, '', '', '请阅读并同意用户隐私协议后方可继续使用'],
+    ['agreement unticked, all filled', false, '13800138000', 'pw', '请阅读并同意用户隐私协议后方可继续使用'],
+    ['both fields empty', true, '', '', '请填写手机号'],
+    ['password empty', true, '13800138000', '', '请填写密码'],
+  ];
+
+  it.each(cases)('%s', async (_name, sure, phone, password, message) => {
+    const login = world.open(NewLoginController);
+    login.sure = sure;
+    login.phone.text = phone;
+    login.password.text = password;
+    await login.login();
+    expect(world.seen).toEqual(['keyboard', 'style dark', `error ${message}`]);
+    expect(world.service.requests).toHaveLength(0);
+  });
+});
+
+describe('signing in', () => {
+  it('sends the texts as typed, stores the login and replaces every screen with the tab frame', async () => {
+    world.service.reply('common/login', okBody('"登录成功"', '"tok-new"'));
+    const login = world.open(NewLoginController);
+    login.phone.text = '   ';
+    login.password.text = ' p@ss word ';
+    await login.login();
+    expect(world.lastBodyText('common/login')).toBe('{"userName":"   ","password":" p@ss word ","loginType":"main"}');
+    expect(world.seen.slice(0, 3)).toEqual(['keyboard', 'style self', 'show']);
+    expect(Global.profile?.data).toBe('tok-new');
+    expect(LoacalStorage.getJSON('user_profile')).toMatchObject({ code: '100', data: 'tok-new' });
+    expect(login.lastAnswer?.data).toBe('tok-new');
+    expect(world.navigation).toEqual(['replaceAll "/pngTabbar"']);
+  });
+
+  it('keeps one parameter map, overwritten on every attempt', async () => {
+    world.service.reply('common/login', refusal('密码错误'), okBody('"ok"', '"t2"'));
+    const login = world.open(NewLoginController);
+    login.phone.text = '13800138000';
+    login.password.text = 'wrong';
+    await expect(login.login()).rejects.toBeInstanceOf(RequestFailed);
+    const first = login.params;
+    login.password.text = 'Kovra2026';
+    await login.login();
+    expect(login.params).toBe(first);
+    expect(world.bodies('common/login')).toEqual([
+      { userName: '13800138000', password: 'wrong', loginType: 'main' },
+      { userName: '13800138000', password: 'Kovra2026', loginType: 'main' },
+    ]);
+  });
+
+  it('a refusal shows the service message and stores nothing', async () => {
+    world.service.reply('common/login', refusal('密码错误'));
+    const login = world.open(NewLoginController);
+    login.phone.text = '13800138000';
+    login.password.text = 'wrong';
+    await expect(login.login()).rejects.toBeInstanceOf(RequestFailed);
+    expect(world.messages()).toEqual(['toast 密码错误']);
+    expect(LoacalStorage.containsKey('user_profile')).toBe(false);
+    expect(Global.profile).toBeUndefined();
+    expect(world.navigation).toEqual([]);
+  });
+});
+
+describe('links', () => {
+  it('opens the agreement with type "3" and the recovery screen, keeping the login screen below', () => {
+    const login = world.open(NewLoginController);
+    login.openAgreement();
+    login.openForgetPwd();
+    expect(world.navigation).toEqual(['push ["/yinsixieyi",{"type":"3"}]', 'push "/forgetPwd"']);
+    expect(login.sure).toBe(true);
+  });
+});
