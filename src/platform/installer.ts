@@ -1,0 +1,35 @@
+/**
+ * Hands a downloaded package to the platform's installer.
+ *
+ *   Installer.install(path, packageId) → Promise<void>
+ *
+ * On a device this is the small native plug-in "KovraInstaller" ({path, packageId}); a browser
+ * cannot install packages, so there it rejects. Tests replace `Installer.service`.
+ */
+import { registerPlugin } from '@capacitor/core';
+import { Runtime } from './runtime';
+
+export interface InstallerService {
+  install(path: string, packageId: string): Promise<void>;
+}
+
+interface KovraInstallerPlugin {
+  install(options: { path: string; packageId: string }): Promise<void>;
+}
+
+const KovraInstaller = registerPlugin<KovraInstallerPlugin>('KovraInstaller');
+
+const native: InstallerService = {
+  install: (path, packageId) => KovraInstaller.install({ path, packageId }),
+};
+
+const browser: InstallerService = {
+  install: () => Promise.reject(new Error('no package installer in a browser')),
+};
+
+export const Installer = {
+  service: (Runtime.isNative() ? native : browser) as InstallerService,
+  install(path: string, packageId: string): Promise<void> {
+    return Installer.service.install(path, packageId);
+  },
+};

@@ -1,0 +1,56 @@
+/**
+ * The ad plug-in's start-up calls. Start-up runs `startAdSdk()` without waiting: it sends
+ * "getPlatformVersion", "initAd" and "checkAndReqPermission" in this order, and each call logs
+ * its outcome when it answers. The three steps are exported for tests and callers that need one.
+ */
+import { Config } from '@/config';
+import { LogUtil } from '@/common/utils/log_util';
+import { Runtime } from '@/platform/runtime';
+import { AdPlugin } from './ad_plugin';
+import { PlatformFailure } from './platform_failure';
+
+/** The version text is not used; a failure the plug-in reports is ignored. */
+export async function initPlatformState(): Promise<void> {
+  try {
+    await AdPlugin.platformVersion();
+  } catch (error) {
+    if (!(error instanceof PlatformFailure)) throw error;
+  }
+}
+
+/** The Android key on Android, the iOS key everywhere else. */
+export function adAppKey(): string {
+  return Runtime.isAndroid() ? Config.adAppKeyAndroid : Config.adAppKeyIos;
+}
+
+export function initAdSDK(): Promise<void> {
+  return logOutcome('广告SDK 初始化', AdPlugin.initAd(adAppKey()));
+}
+
+export function checkAndReqPermission(): Promise<void> {
+  return logOutcome('广告SDK 权限请求', AdPlugin.checkAndReqPermission());
+}
+
+// Failures other than the plug-in's own are left to surface: start-up has already completed.
+async function logOutcome(what: string, answer: Promise<boolean>): Promise<void> {
+  try {
+    LogUtil.d(`${what}${(await answer) ? '成功' : '失败'}`);
+  } catch (error) {
+    if (!(error instanceof PlatformFailure)) throw error;
+    LogUtil.d(`${what}失败${error.describe()}`);
+  }
+}
+
+/** Fires the three start-up calls in order without waiting for any of them. */
+export function startAdSdk(): void {
+  exposeForBrowserTests();
+  void initPlatformState();
+  void initAdSDK();
+  void checkAndReqPermission();
+}
+
+// ?e2e=1 hands the bridge to the browser tests, which request videos the way the screens do.
+function exposeForBrowserTests(): void {
+  if (typeof location === 'undefined' || new URLSearchParams(location.search).get('e2e') !== '1') return;
+  (window as unknown as { __kovraAd: typeof AdPlugin }).__kovraAd = AdPlugin;
+}

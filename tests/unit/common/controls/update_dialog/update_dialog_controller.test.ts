@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Config } from '@/config';
+import { closeController, createController } from '@/router/controller';
+import { loadingState } from '@/common/utils/loading';
+import { PendingUpdate } from '@/common/utils/local_storage';
+import type { JsonValue } from '@/common/utils/json';
+import { UpdateDialogController } from '@/common/controls/update_dialog/update_dialog_controller';
+import { Downloads, type DownloadsService } from '@/platform/downloads';
+import { MemoryDownloads } from '@/platform/downloads_memory';
+import { Installer, type InstallerService } from '@/platform/installer';
+import { MemoryInstaller } from '@/platform/installer_memory';
+import { captureLog, freshClient } from '../../test_setup';
+
+const PACKAGE = 'https://downloads.kovra.example/kovra-1.0.3.apk';
+const PATH = '/storage/external/Download/tarnevo.apk';
+
+let downloads: MemoryDownloads;
+let installer: MemoryInstaller;
+const realDownloads: DownloadsService = Downloads.service;
+const realInstaller: InstallerService = Installer.service;
+
+async function openDialog(address: JsonValue = PACKAGE, remark: JsonValue = '<p>修复</p>') {
+  await PendingUpdate.saveRemark(remark);
+  await PendingUpdate.saveVersionUrl(address);
+  return createController(() => new UpdateDialogController());
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Taps the button and waits until the download has been asked for (or has failed). */
+async function tapUpdate(dialog: UpdateDialogController) {
+  dialog.update();
+  await settle();
+  return downloads.requests.at(-1);
+}
+
+beforeEach(async () => {
+  await freshClient();
+  captureLog();
+  downloads = new MemoryDownloads();
+  installer = new MemoryInstaller();
+  Downloads.service = downloads;
+  Installer.service = installer;
+});
+afterEach(() => {
+  Downloads.service = realDownloads;
+  Installer.service = realInstaller;
+});
+
+describe('update dialog', () => {
+  it('reads the release notes and the package address the version check stored', async () => {
+    const dialog = await openDialog(PACKAGE, '<p>新功能</p>');
+    expect(dialog.releaseNotes).toBe('<p>新功能</p>');
+    expect(dialog.packageAddress).toBe(PACKAGE);
+    expect(dialog.downloading).toBe(false);
+    expect(dialog.progress).toBe(0);
+  });
+
+  it('moves the bar with the progress and hands the complete package to the installer exactly once', async () => {
+    const dialog = await openDialog();
+    const download = (await tapUpdate(dialog))!;
+    expect(download).toMatchObject({ url: PACKAGE, path: PATH });
+    expect(dialog.downloading).toBe(true);
+
+    download.progress(50, 200);
+    expect(dialog.progress).toBe(0.25);
+    expect(installer.calls).toEqual([]);
+    download.progress(200, 200);
+    download.progress(200, 200);
+    expect(dialog.progress).toBe(1);
+    expect(installer.calls).toEqual([{ path: PATH, packageId: Config.packageId }]);
+  });
+
+  it('never hands over a package whose size the server did not send', async () => {
+    const dialog = await openDialog();
+    const download = (await tapUpdate(dialog))!;
+    download.progress(100, -1);
+    download.progress(5000, -1);
+    download.finish();
+    await settle();
+    expect(dialog.progress).toBe(0);
+    expect(installer.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a transport error', () => {}, (d: MemoryDownloads) => d.requests[0].fail(new Error('socket hang up'))],
+    ['a cancelled download', () => {}, (d: MemoryDownloads) => d.requests[0].cancel()],
+    ['no external storage', (d: MemoryDownloads) => void (d.storage = undefined), () => {}],
+  ])('on %s shows "下载失败!" in the dark style and offers the button again', async (_name, before, after) => {
+    const dialog = await openDialog();
+    before(downloads);
+    await tapUpdate(dialog);
+    after(downloads);
+    await settle();
+    expect(loadingState).toMatchObject({ visible: true, style: 'dark', kind: 'toast', message: '下载失败!' });
+    expect(dialog.downloading).toBe(false);
+
+    downloads.storage = '/storage/external';
+    const retry = (await tapUpdate(dialog))!;
+    expect(retry.path).toBe(PATH);
+    expect(dialog.downloading).toBe(true);
+  });
+
+  it.each([
+    ['plain http elsewhere', 'http://mirror.example.net/kovra.apk'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///sdcard/evil.apk'],
+    ['not a text', 12],
+    ['absent', null],
+  ])('refuses a package address that is %s without downloading', async (_name, address) => {
+    const dialog = await openDialog(address);
+    dialog.update();
+    await settle();
+    expect(downloads.requests).toEqual([]);
+    expect(loadingState.message).toBe('下载失败!');
+    expect(dialog.downloading).toBe(false);
+  });
+
+  it.each([
+    ['https anywhere', 'https://cdn.example.com/a.apk', 'https://cdn.example.com/a.apk'],
+    ['the service origin', '/files/kovra.apk', `${location.origin}/files/kovra.apk`],
+  ])('downloads from %s', async (_name, address, url) => {
+    const download = await tapUpdate(await openDialog(address));
+    expect(download?.url).toBe(url);
+  });
+
+  it('cancels an unfinished download when the dialog goes away, but not a finished one', async () => {
+    const unfinished = await openDialog();
+    const first = (await tapUpdate(unfinished))!;
+    first.progress(10, 200);
+    closeController(unfinished);
+    expect(first.cancelled).toBe(true);
+
+    const finished = await openDialog();
+    const second = (await tapUpdate(finished))!;
+    second.progress(200, 200);
+    closeController(finished);
+    expect(second.cancelled).toBe(false);
+  });
+});

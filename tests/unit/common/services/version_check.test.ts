@@ -1,0 +1,106 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { checkNewVersion } from '@/common/services/version_check';
+import { RequestFailed } from '@/common/utils/request';
+import { PendingUpdate } from '@/common/utils/local_storage';
+import { AppInfo, type AppInfoService } from '@/platform/app_info';
+import { Runtime } from '@/platform/runtime';
+import type { MemorySecureStore } from '@/platform/secure_store_memory';
+import { FakeService } from '../fake_service';
+import { captureLog, freshClient } from '../test_setup';
+import { mountModalHost, openModals, settle } from '../controls/modal_host';
+
+const realAppInfo: AppInfoService = AppInfo.service;
+let service: FakeService;
+let store: MemorySecureStore;
+let host: VueWrapper;
+
+function publish(version: string) {
+  service.ok('common/getNewVersion', version);
+}
+
+/** The dialog module loads on first use; wait until its modal is up (or surely not coming). */
+async function dialogsAfterCheck(): Promise<number> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  await settle();
+  return openModals();
+}
+
+// Vant's style entries import CSS files, which Node cannot load outside the build.
+vi.mock('vant/es/progress/style', () => ({}));
+
+// Loaded once here, so that opening it later takes no more than a turn of the event loop.
+beforeAll(() => import('@/common/controls/update_dialog/update_dialog.vue'));
+
+beforeEach(async () => {
+  store = await freshClient();
+  captureLog();
+  service = new FakeService();
+  AppInfo.service = { versionName: async () => '1.0.2' };
+  host = await mountModalHost();
+});
+afterEach(() => {
+  host.unmount();
+  AppInfo.service = realAppInfo;
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('checkNewVersion', () => {
+  it.each([
+    [true, '{"versionType":"android"}'],
+    [false, '{"versionType":"ios"}'],
+  ])('asks for the newest version of its platform (Android: %s)', async (android, body) => {
+    vi.spyOn(Runtime, 'isAndroid').mockReturnValue(android);
+    publish('{"versionName":"1.0.2"}');
+    await checkNewVersion();
+    expect(service.last()).toMatchObject({ url: '/api/common/getNewVersion', body });
+  });
+
+  it.each(['1.0.3', '1.0.1', '1.0.2 '])('opens the update dialog for service version %j', async (name) => {
+    publish(`{"versionName":"${name}","remark":"<p>修复</p>","versionUrl":"https://dl.example/k.apk"}`);
+    const answer = await checkNewVersion();
+    expect(answer.data?.versionName).toBe(name);
+    expect(await dialogsAfterCheck()).toBe(1);
+  });
+
+  it('opens nothing and stores nothing for the installed version or an answer without a version', async () => {
+    publish('{"versionName":"1.0.2","remark":"x"}');
+    await checkNewVersion();
+    publish('null');
+    await checkNewVersion();
+    expect(await dialogsAfterCheck()).toBe(0);
+    expect(store.values.has('remark')).toBe(false);
+  });
+
+  it('opens nothing when the request is refused', async () => {
+    service.reply('common/getNewVersion', { body: '{"code":"500","msg":"系统繁忙","data":null}' });
+    await expect(checkNewVersion()).rejects.toBeInstanceOf(RequestFailed);
+    expect(await dialogsAfterCheck()).toBe(0);
+  });
+
+  it('stores the notes and the address encoded twice, which the dialog decodes back', async () => {
+    publish('{"versionName":"1.0.3","remark":"<p>\\"新\\"</p>","versionUrl":"https://dl.example/k.apk"}');
+    await checkNewVersion();
+    expect(store.values.get('remark')).toBe(JSON.stringify(JSON.stringify('<p>"新"</p>')));
+    expect(store.values.get('versionUrl')).toBe(JSON.stringify(JSON.stringify('https://dl.example/k.apk')));
+    expect(PendingUpdate.remark()).toBe('<p>"新"</p>');
+    expect(PendingUpdate.versionUrl()).toBe('https://dl.example/k.apk');
+  });
+
+  it('stores an absent description as the empty text and an absent address as null', async () => {
+    publish('{"versionName":"1.0.3"}');
+    await checkNewVersion();
+    expect(store.values.get('remark')).toBe('"\\"\\""');
+    expect(store.values.get('versionUrl')).toBe('"null"');
+    expect(PendingUpdate.remark()).toBe('');
+    expect(PendingUpdate.versionUrl()).toBeUndefined();
+  });
+
+  it('opens one dialog however often the check finds the same update', async () => {
+    publish('{"versionName":"1.0.3"}');
+    await checkNewVersion();
+    await checkNewVersion();
+    expect(await dialogsAfterCheck()).toBe(1);
+  });
+});
