@@ -11,7 +11,31 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+// DOMPurify hands back its input untouched where it is unsupported, and a non-standard DOM can
+// make it keep what it should drop; either way we show only the text of the content instead.
+const PROBE = '<img src="x" onerror="x()"><script>x()</script>';
+let purifierWorks: boolean | undefined;
+
+function checkPurifier(): boolean {
+  if (!purifier.isSupported) return false;
+  const out = purifier.sanitize(PROBE);
+  return out.includes('<img') && !/onerror|<script/i.test(out);
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => ESCAPES[char]);
+}
+
+// A parsed document runs no scripts and loads nothing; only its text is kept.
+function textOnly(html: string): string {
+  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return escapeHtml(text);
+}
+
 /** Service HTML with scripts, event handlers and script URLs removed. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html);
+  purifierWorks ??= checkPurifier();
+  return purifierWorks ? purifier.sanitize(html) : textOnly(html);
 }
