@@ -32,8 +32,8 @@ describe('entry screens', () => {
     await page.getByTestId('notfound').waitFor();
     expect(await page.getByText('路由没有找到').isVisible()).toBe(true);
     await page.getByText('返回首页').first().click();
-    await page.getByTestId('tab-frame').waitFor();
     await expect.poll(() => page.locator('.nav-entry').count()).toBe(1);
+    await page.getByTestId('tab-frame').waitFor();
     expect(await page.locator('.nav-entry').getAttribute('data-route')).toBe('/pngTabbar');
   });
 
@@ -42,7 +42,7 @@ describe('entry screens', () => {
     await app.open({ route: '/welcome' });
     await page.getByText('首次安装欢迎页面').click();
     await page.locator('.nav-entry[data-route="/newlogin"]').waitFor();
-    expect(await page.locator('.nav-entry[data-route="/welcome"]').count()).toBe(0);
+    await expect.poll(() => page.locator('.nav-entry[data-route="/welcome"]').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('kovra.device_already_open'))).toBe('true');
   });
 });
