@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formatDateTime } from './clock';
 import type { ServiceContext } from './context';
 import { EXPIRED_CODE, EXPIRED_MSG, Refusal, refusalEnvelope, type Envelope, type PagedEnvelope } from './envelope';
-import { replaceAnswer, SLOW_BODY_DELAY_MS } from './http/faulty_answers';
+import { replaceAnswer } from './http/faulty_answers';
 import type { HeldReplies } from './http/held_replies';
 import { memberById, type MemberRow } from './members';
 import type { Body } from './request_values';
@@ -71,7 +71,7 @@ export class ApiRoutes {
         answer = refusalEnvelope(err);
       }
       if (fault === 'slow') {
-        this.held.hold(reply, JSON.stringify(answer), SLOW_BODY_DELAY_MS);
+        this.held.hold(reply, JSON.stringify(answer), this.ctx.settings.slowBodyDelayMs);
         return reply;
       }
       if (fault === 'numberCode') return { ...answer, code: Number(answer.code) };

@@ -18,6 +18,8 @@ export interface ServiceSettings {
   smsMaxAttempts: number;
   /** Origins of the device shells, allowed to call the service across origins. */
   allowedOrigins: string[];
+  /** How long the "slow" test fault holds an answer's body after its headers. */
+  slowBodyDelayMs: number;
   /** Passwords the demo members are created with on first start. */
   demoPassword: string;
   demoPayPassword: string;
@@ -35,6 +37,7 @@ export const defaultSettings: ServiceSettings = {
   smsResendMs: 60_000,
   smsMaxAttempts: 5,
   allowedOrigins: ['capacitor://localhost', 'http://localhost', 'https://localhost'],
+  slowBodyDelayMs: 6000,
   demoPassword: 'Kovra2026',
   demoPayPassword: '123456',
 };

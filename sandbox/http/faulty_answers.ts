@@ -2,9 +2,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { EXPIRED_CODE, EXPIRED_MSG, REFUSED_CODE } from '../envelope';
 import type { FaultKind } from '../faults';
 
-/** How long the "slow" fault holds an answer's body after its headers. */
-export const SLOW_BODY_DELAY_MS = 6000;
-
 /**
  * Sends the fault in place of the answer when the fault needs no answer (the endpoint then does nothing);
  * false for the faults that change how a real answer is delivered.

@@ -1,0 +1,162 @@
+// @vitest-environment node
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../sandbox/server';
+import { FAST_SCRYPT, PASSWORD, RECIPIENT, RICH } from './service_harness';
+
+let dir: string;
+let server: RunningServer;
+
+const options = () => ({
+  port: 0,
+  dbFile: join(dir, 'data', 'kovra.sqlite'),
+  clientDir: join(dir, 'dist'),
+  testMode: true,
+  log: () => {},
+  settings: { scrypt: FAST_SCRYPT, slowBodyDelayMs: 300 },
+});
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'kovra-server-'));
+  mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>KOVRA</title>');
+  writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+  server = await startServer(options());
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const url = (path: string) => new URL(path, server.url).toString();
+const post = (path: string, init: RequestInit = {}) => fetch(url(path), { method: 'POST', ...init });
+
+async function login(phone: string): Promise<string> {
+  const body = JSON.stringify({ userName: phone, password: PASSWORD, loginType: 'main' });
+  const answer = await post('/api/common/login', { body, headers: { 'content-type': 'application/json' } });
+  return ((await answer.json()) as { data: string }).data;
+}
+
+describe('serving', () => {
+  it('listens on a free port on the loopback address', () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+  });
+
+  it.each(['/', '/index.html', '/pngTabbar/deep/link'])('answers the client page for %s', async (path) => {
+    const answer = await fetch(url(path));
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('<title>KOVRA</title>');
+  });
+
+  it('serves the built files', async () => {
+    expect(await (await fetch(url('/assets/app.js'))).text()).toBe('console.log(1)');
+  });
+
+  it.each([
+    ['GET', '/api/main/user/getUserInfo'],
+    ['POST', '/api/main/user/noSuchThing'],
+    ['GET', '/adnet/reward'],
+  ])('answers 404 for %s %s, not the page', async (method, path) => {
+    const answer = await fetch(url(path), { method });
+    expect(answer.status).toBe(404);
+    expect(await answer.json()).toMatchObject({ code: '404' });
+  });
+});
+
+describe('request bodies', () => {
+  it('accepts a request without a body, with or without a JSON content type', async () => {
+    const token = await login(RICH);
+    const variants: Record<string, string>[] = [
+      { token },
+      { token, 'content-type': 'application/json; charset=utf-8' },
+    ];
+    for (const headers of variants) {
+      const answer = await post('/api/main/user/getUserInfo', { headers });
+      expect(((await answer.json()) as { code: string }).code).toBe('100');
+    }
+  });
+
+  it.each(['{not json', '[1,2]', '"text"'])('refuses the body %s with 400', async (body) => {
+    const answer = await post('/api/common/login', { body, headers: { 'content-type': 'application/json' } });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ code: '500', msg: '请求数据格式错误', data: null });
+  });
+});
+
+describe('device shell origins', () => {
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])('allow %s', async (origin) => {
+    const preflight = await fetch(url('/api/common/login'), {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,token',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('token');
+    const answer = await post('/api/common/getPrivacy', { headers: { origin } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it('gives other origins no CORS headers', async () => {
+    const answer = await post('/api/common/getPrivacy', { headers: { origin: 'https://evil.example' } });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('transport faults', () => {
+  const arm = (path: string, kind: string) =>
+    post('/__test/fault', {
+      body: JSON.stringify({ path, kind, count: 1 }),
+      headers: { 'content-type': 'application/json' },
+    });
+
+  it('"slow" sends the headers at once and the body only after the delay', async () => {
+    await arm('common/getPrivacy', 'slow');
+    const started = Date.now();
+    const answer = await post('/api/common/getPrivacy');
+    const headersAfter = Date.now() - started;
+    const body = (await answer.json()) as { code: string };
+    expect(headersAfter).toBeLessThan(250);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(body.code).toBe('100');
+  });
+
+  it('"reset" destroys the connection', async () => {
+    await arm('common/getPrivacy', 'reset');
+    await expect(post('/api/common/getPrivacy')).rejects.toThrow();
+    expect((await post('/api/common/getPrivacy')).status).toBe(200);
+  });
+});
+
+describe('closing', () => {
+  it('leaves a complete database file that the next start keeps without seeding again', async () => {
+    const token = await login(RICH);
+    const body = JSON.stringify({ usdt: '1.5', userPhone: RECIPIENT, payPassword: '123456' });
+    const moved = await post('/api/main/user/transferUsdt', {
+      body,
+      headers: { token, 'content-type': 'application/json' },
+    });
+    expect(((await moved.json()) as { code: string }).code).toBe('100');
+    await server.close();
+
+    const wal = `${options().dbFile}-wal`;
+    expect(!existsSync(wal) || statSync(wal).size === 0).toBe(true);
+    const db = new Database(options().dbFile, { readonly: true });
+    expect(db.prepare('SELECT usdt FROM balance WHERE member_id = 1001').get()).toEqual({ usdt: 1_249_000_000 });
+    db.close();
+
+    server = await startServer(options());
+    const again = await post('/api/main/user/getUserInfo', { headers: { token: await login(RICH) } });
+    const data = ((await again.json()) as { data: { ztNum: number; userAmount: { usdt: number } } }).data;
+    expect(data.userAmount.usdt).toBe(1249);
+    expect(data.ztNum).toBe(48);
+  });
+});
