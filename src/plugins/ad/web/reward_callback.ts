@@ -31,7 +31,10 @@ export async function signReward(secret: string, transId: string, customData: st
   return hex(new Uint8Array(signature));
 }
 
-/** Sends the callback; resolves with what was sent once the service took it, rejects otherwise. */
+/**
+ * Sends the callback; resolves with what was sent once the service took it (an answer with
+ * code "100"), rejects otherwise.
+ */
 export async function sendRewardCallback(callback: RewardCallback): Promise<RewardCallbackBody> {
   const transId = newTransId();
   const body: RewardCallbackBody = {
@@ -46,7 +49,18 @@ export async function sendRewardCallback(callback: RewardCallback): Promise<Rewa
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`reward callback refused: HTTP ${response.status}`);
+  const answer = parseAnswer(await response.text());
+  if (answer?.code !== '100') throw new Error(`reward callback refused: ${answer?.msg ?? 'unreadable answer'}`);
   return body;
+}
+
+function parseAnswer(text: string): { code?: unknown; msg?: unknown } | undefined {
+  try {
+    const answer: unknown = JSON.parse(text);
+    return typeof answer === 'object' && answer !== null ? answer : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function hex(bytes: Uint8Array): string {

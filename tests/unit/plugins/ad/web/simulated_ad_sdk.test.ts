@@ -29,6 +29,7 @@ function recordingStage(timeline: string[]) {
 let timeline: string[];
 let calls: { url: string; body: Record<string, string> }[];
 let status: number;
+let answer: string;
 
 // Signing runs on WebCrypto, which answers outside the fake timers: wait for the video to end.
 const videoEnded = () => vi.waitFor(() => expect(timeline).toContain('onAdClose/rewardVideo'));
@@ -42,10 +43,11 @@ beforeEach(() => {
   timeline = [];
   calls = [];
   status = 200;
+  answer = '{"code":"100","msg":"ok","data":"mining-started"}';
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     calls.push({ url, body: JSON.parse(init.body as string) });
     timeline.push('callback');
-    return { ok: status >= 200 && status < 300, status } as Response;
+    return { ok: status >= 200 && status < 300, status, text: async () => answer } as Response;
   });
 });
 afterEach(() => {
@@ -77,8 +79,13 @@ describe('simulated rewarded video', () => {
     expect(body.sign).toBe(expected);
   });
 
-  it('reports an error instead of the reward when the service refuses the callback, and still closes', async () => {
-    status = 403;
+  it.each([
+    ['an HTTP error', 403, '{}'],
+    ['a refusal', 200, '{"code":"500","msg":"签名校验失败","data":null}'],
+    ['an unreadable answer', 200, '<html>'],
+  ])('reports an error instead of the reward on %s, and still closes', async (_name, code, body) => {
+    status = code;
+    answer = body;
     start().showRewardVideo('ad-1', CUSTOM);
     await vi.advanceTimersByTimeAsync(3000);
     await videoEnded();

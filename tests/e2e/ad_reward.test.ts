@@ -1,0 +1,77 @@
+import { describe } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO, expect, test } from './fixture';
+
+interface AdBridge {
+  showRewardVideoAd(customData: string): Promise<boolean>;
+  onEventListener(callback: (event: { eventType?: string; adType?: string }) => void): { cancel(): void };
+}
+type AdWindow = Window & { __kovraAd: AdBridge; __adEvents: string[] };
+
+/** The token of the login the app stored (the browser store keeps the JSON text of the JSON text). */
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kovra.user_profile')!)).data as string);
+}
+
+/** Subscribes the way a screen does and requests a rewarded video with the given custom data. */
+async function requestRewardVideo(page: Page, customData: string): Promise<boolean> {
+  return page.evaluate((data) => {
+    const win = window as unknown as AdWindow;
+    win.__adEvents = [];
+    win.__kovraAd.onEventListener((event) => win.__adEvents.push(`${event.eventType}/${event.adType}`));
+    return win.__kovraAd.showRewardVideoAd(data);
+  }, customData);
+}
+
+const adEvents = (page: Page) => page.evaluate(() => (window as unknown as AdWindow).__adEvents);
+
+describe('simulated rewarded video', () => {
+  test('plays on its layer, then the signed reward reaches the service and starts mining', async ({ app }) => {
+    const { page } = app;
+    await app.open({ signedInAs: DEMO.rich, lang: '1' });
+    await page.getByTestId('tab-frame').waitFor();
+    const token = await storedToken(page);
+    const user = (await app.hooks.api('main/user/getUserInfo', token)).data as { userId: string };
+    const taskBefore = (await app.hooks.api('main/index/getMyTask', token)).data as { taskStatus: string };
+    expect(taskBefore.taskStatus).toBe('1102');
+
+    expect(await requestRewardVideo(page, JSON.stringify({ userId: user.userId, taskId: '3' }))).toBe(true);
+    await page.getByTestId('ad-video').waitFor();
+    await page.clock.runFor(1000);
+    await page.screenshot({ path: '/tmp/ad_video.png' });
+    expect(await page.getByTestId('ad-video-seconds').textContent()).toBe('2s');
+
+    await page.clock.runFor(2000);
+    await page.getByTestId('ad-video').waitFor({ state: 'detached' });
+    await expect.poll(() => adEvents(page)).toContain('onAdClose/rewardVideo');
+    expect((await adEvents(page)).filter((event) => event.endsWith('/rewardVideo'))).toEqual([
+      'onAdShow/rewardVideo',
+      'onAdExposure/rewardVideo',
+      'onReward/rewardVideo',
+      'onAdClose/rewardVideo',
+    ]);
+    const taskAfter = (await app.hooks.api('main/index/getMyTask', token)).data as { taskStatus: string };
+    expect(taskAfter.taskStatus).toBe('1101');
+
+    // The home screen answers the reward with an interstitial, which closes by itself.
+    await page.getByTestId('ad-interstitial').waitFor();
+    await page.screenshot({ path: '/tmp/ad_interstitial.png' });
+    await page.clock.runFor(1600);
+    await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
+  });
+
+  test('a video watched before the profile loaded carries userId null, and the service grants nothing', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.open({ signedInAs: DEMO.rich, lang: '1' });
+    await page.getByTestId('tab-frame').waitFor();
+    const token = await storedToken(page);
+
+    await requestRewardVideo(page, JSON.stringify({ userId: null, taskId: '3' }));
+    await page.clock.runFor(3000);
+    await expect.poll(() => adEvents(page)).toContain('onAdClose/rewardVideo');
+    const task = (await app.hooks.api('main/index/getMyTask', token)).data as { taskStatus: string };
+    expect(task.taskStatus).toBe('1102');
+  });
+});
