@@ -23,6 +23,25 @@ export function positionRange(count: number): [number, number] {
   return [0, Math.max(count - 1, 1)];
 }
 
+const PRICE_BAND = 45;
+const PADDING = 10;
+/** Room at the right for half of today's date label. */
+const RIGHT_PADDING = 20;
+/** Space kept around each date label; two neighbours share theirs. */
+const LABEL_SPACE = 10;
+
+/**
+ * Every how many days a date is written: each day has its slot, but when the days outnumber what
+ * fits, only every step-th date is written, counted back from today so that today's always is.
+ */
+export function dateLabelStep(count: number, labels: readonly string[], width: number, fontSize: number): number {
+  if (count < 2) return 1;
+  const longest = Math.max(...labels.map((label) => label.length), 1);
+  const needed = longest * fontSize * 0.6 + LABEL_SPACE;
+  const slot = (width - PRICE_BAND - RIGHT_PADDING) / (count - 1);
+  return Math.max(1, Math.ceil(needed / slot));
+}
+
 /** Chart data in uPlot's aligned form: positions, then prices. */
 export function chartData(prices: readonly number[]): uPlot.AlignedData {
   return [prices.map((_, index) => index), [...prices]];
@@ -36,11 +55,14 @@ export function chartData(prices: readonly number[]): uPlot.AlignedData {
 export function priceChartOptions(input: PriceChartInput): uPlot.Options {
   const last = input.prices[input.prices.length - 1] ?? 0;
   const font = `${input.fontSize}px Montserrat, sans-serif`;
+  const count = input.prices.length;
+  const step = dateLabelStep(count, input.dateLabels, input.width, input.fontSize);
+  const written = (position: number) => (count - 1 - position) % step === 0;
   const hidden = { show: false };
   return {
     width: input.width,
     height: input.height,
-    padding: [10, 10, 0, 0],
+    padding: [PADDING, RIGHT_PADDING, 0, 0],
     legend: hidden,
     cursor: { drag: { x: false, y: false } },
     scales: {
@@ -50,18 +72,18 @@ export function priceChartOptions(input: PriceChartInput): uPlot.Options {
     axes: [
       {
         size: 30,
-        gap: 10,
+        gap: LABEL_SPACE,
         font,
         stroke: LABEL_COLOR,
         grid: hidden,
         ticks: hidden,
         splits: () => input.prices.map((_, index) => index),
-        values: (_chart, splits) => splits.map((value) => dateLabel(input.dateLabels, value)),
+        values: (_chart, splits) => splits.map((value) => (written(value) ? dateLabel(input.dateLabels, value) : '')),
       },
       {
-        size: 45,
+        // the labels all have three decimals, so they line up at both ends
+        size: PRICE_BAND,
         gap: 4,
-        align: 1,
         font,
         stroke: LABEL_COLOR,
         grid: hidden,

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type uPlot from 'uplot';
-import { chartData, positionRange, priceChartOptions } from '@/pages/home/homepageindex/entities/price_chart_options';
+import {
+  chartData,
+  dateLabelStep,
+  positionRange,
+  priceChartOptions,
+} from '@/pages/home/homepageindex/entities/price_chart_options';
 
 function optionsFor(prices: number[], dateLabels: string[]) {
   const spline = vi.fn(() => (() => null) as unknown as uPlot.Series.PathBuilder);
@@ -42,8 +47,24 @@ describe('price chart options', () => {
     expect(splits(chart)).toEqual([0, 1, 2]);
     expect(labels(options, 0, [0, 1, 2])).toEqual(['01-13', '01-14', '01-15']);
     expect(labels(options, 1, [0, 0.1, 0.25])).toEqual(['0.000', '0.100', '0.250']);
-    expect({ x: x.size, y: y.size, side: y.side ?? 3, align: y.align }).toEqual({ x: 30, y: 45, side: 3, align: 1 });
+    expect({ x: x.size, y: y.size, side: y.side ?? 3 }).toEqual({ x: 30, y: 45, side: 3 });
     expect([x.grid?.show, y.grid?.show, options.legend?.show]).toEqual([false, false, false]);
+  });
+
+  it('with more days than fit, writes every few dates counted back from today, each day keeping its slot', () => {
+    const days = Array.from({ length: 30 }, (_, i) => `12-${String(i + 1).padStart(2, '0')}`);
+    const { options } = optionsFor(
+      days.map(() => 0.2),
+      days,
+    );
+    const splits = (options.axes?.[0].splits as (u: uPlot) => number[])(chart);
+    const written = (labels(options, 0, splits) as string[]).filter((label) => label !== '');
+    expect(splits).toHaveLength(30);
+    expect(written.at(-1)).toBe('12-30');
+    expect(written.length).toBeGreaterThan(3);
+    // 270 px of plot: written dates stand at least a label and its spacing apart
+    expect(written.length).toBeLessThanOrEqual(Math.floor(270 / (5 * 10 * 0.6 + 10)) + 1);
+    expect(dateLabelStep(7, days.slice(0, 7), 325, 10)).toBe(1);
   });
 
   it('one record: one point at x 0 with one date label', () => {

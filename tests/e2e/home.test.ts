@@ -1,0 +1,137 @@
+import { describe } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO, expect, test, type AppHarness } from './fixture';
+
+/** The token of the login the app stored (the browser store keeps the JSON text of the JSON text). */
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kovra.user_profile')!)).data as string);
+}
+
+/** The text a rolling counter settles on. */
+function rolled(page: Page, testId: string): Promise<string | null> {
+  return page.locator(`[data-testid="${testId}"] .rolling-chars`).first().getAttribute('aria-label');
+}
+
+/** Seconds left on the countdown ("23:59:56" → 86396). */
+async function countdownSeconds(page: Page): Promise<number> {
+  const text = (await rolled(page, 'home-countdown')) ?? '';
+  return text.split(':').reduce((total, group) => total * 60 + Number(group), 0);
+}
+
+async function openHome(app: AppHarness): Promise<string> {
+  await app.open({ signedInAs: DEMO.rich, lang: '1' });
+  await app.page.getByTestId('home-page').waitFor();
+  // the first answers close the loading overlay
+  await app.page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+  return storedToken(app.page);
+}
+
+/** Plays the simulated rewarded video the tap asked for, then lets the 4 s reload after its events run. */
+async function watchVideo(app: AppHarness): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('ad-video').waitFor();
+  await page.clock.runFor(3000);
+  await page.getByTestId('ad-video').waitFor({ state: 'detached' });
+  await page.getByTestId('ad-interstitial').waitFor();
+  await page.clock.runFor(4000);
+}
+
+async function startMining(app: AppHarness): Promise<void> {
+  await app.page.getByTestId('home-task-button').tap();
+  await watchVideo(app);
+  await app.page.getByTestId('home-countdown').waitFor();
+}
+
+describe('home tab', () => {
+  test('signed in, it shows the figures the service holds', async ({ app }) => {
+    const { page } = app;
+    const token = await openHome(app);
+    const count = (await app.hooks.api('main/index/getUserCount', token)).data;
+    const task = (await app.hooks.api('main/index/getMyTask', token)).data as { baseSpeed: number; groupSpeed: number };
+    const invitees = (await app.hooks.api('main/index/getMyZt', token)).data as unknown[];
+    const prices = (await app.hooks.api('main/index/getPriceList', token)).data as { kovraPrice: number }[];
+
+    await expect.poll(() => rolled(page, 'home-address-count')).toBe(String(count));
+    expect(await page.getByTestId('home-power-total').textContent()).toBe(
+      `总算力+${(task.baseSpeed + task.groupSpeed).toFixed(2)}`,
+    );
+    expect(await page.getByTestId('home-invitee').count()).toBe(invitees.length);
+    expect(await page.getByTestId('home-price-now').textContent()).toContain(
+      `${String(prices[prices.length - 1].kovraPrice)}RMB`,
+    );
+    expect(await page.getByTestId('home-task-button').textContent()).toBe('开启空投');
+    expect(await page.getByTestId('home-revenue').textContent()).toBe('今日收益:0.00');
+    // the chart is drawn after the first paint
+    await page.clock.runFor(100);
+    await page.locator('[data-testid="home-price-chart"] canvas').waitFor();
+    await page.screenshot({ path: '/tmp/home.png' });
+    await page.getByTestId('home-price-chart').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/home_chart.png' });
+  });
+
+  test('the task button plays the video; after the reward the countdown and the revenue run', async ({ app }) => {
+    const { page } = app;
+    await openHome(app);
+    await startMining(app);
+    // CSS animations run on real time: let the digits finish rolling for the picture
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/home_mining.png' });
+    const left = await countdownSeconds(page);
+    expect(left).toBeGreaterThan(86_300);
+    expect(left).toBeLessThanOrEqual(86_400);
+    const revenue = Number(await rolled(page, 'home-revenue'));
+
+    await page.clock.runFor(60_000);
+    await expect.poll(() => countdownSeconds(page)).toBe(left - 60);
+    expect(Number(await rolled(page, 'home-revenue'))).toBeGreaterThan(revenue);
+    // a tap while mining asks for nothing
+    await page.getByTestId('home-task-button').tap();
+    await page.clock.runFor(500);
+    expect(await page.getByTestId('ad-video').count()).toBe(0);
+  });
+
+  test('a pomelo fruit disappears after its video', async ({ app }) => {
+    const { page } = app;
+    await openHome(app);
+    const fruits = page.locator('[data-testid^="home-fruit-"]');
+    const before = await fruits.count();
+    expect(before).toBeGreaterThan(0);
+    await fruits.first().tap();
+    await watchVideo(app);
+    await expect.poll(() => fruits.count()).toBe(before - 1);
+  });
+
+  test('switching to the user centre and back keeps the scroll position and the running timers', async ({ app }) => {
+    const { page } = app;
+    await openHome(app);
+    await startMining(app);
+    const scroller = page.locator('[data-testid="home-page"] .refresh-list');
+    await scroller.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
+    await page.screenshot({ path: '/tmp/home_middle.png' });
+    const left = await countdownSeconds(page);
+
+    await page.getByTestId('tab-1').tap();
+    await page.clock.runFor(5000);
+    await page.getByTestId('tab-0').tap();
+    await page.getByTestId('home-page').waitFor();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(await countdownSeconds(page)).toBe(left - 5);
+  });
+
+  test('the invitation icon opens the pop-up with the configured description, whose lower part leads on', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openHome(app);
+    await page.getByTestId('home-invitation-icon').tap();
+    const popup = page.getByTestId('home-invitation');
+    await popup.waitFor();
+    expect((await popup.locator('.safe-html').textContent())?.trim().length).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/home_invitation.png' });
+    await page.getByTestId('home-invitation-enter').tap();
+    await popup.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.nav-entry').last().getAttribute('data-route')).not.toBe('modal');
+    expect(await page.locator('.nav-entry').last().getAttribute('data-route')).toMatch(/^\/(sendYqh|notfound)$/);
+  });
+});
