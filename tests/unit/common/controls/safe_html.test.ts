@@ -1,4 +1,3 @@
-import './standard_node_name';
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import SafeHtml from '@/common/controls/safe_html.vue';
