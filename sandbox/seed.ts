@@ -1,4 +1,4 @@
-import { HOUR_MS } from './clock';
+import { formatDateTime, HOUR_MS } from './clock';
 import type { Db } from './db';
 import { isMining, settleMining } from './mining';
 import type { PasswordHasher } from './passwords';
@@ -7,7 +7,15 @@ import { seedConfig, seedContent, NOTICES_READ } from './seed/content';
 import { demoMembers, RICH_ID } from './seed/demo_members';
 import { seedDemoMembers, seedTeam, type DemoHashes } from './seed/people';
 import { seedHistory, seedWithdrawals } from './seed/records';
+import { FIRST_RELEASE_NOTES } from './seed/texts';
 import type { ServiceSettings } from './settings';
+import { ensureClientVersion } from './versions';
+
+const clientRelease = (version: string) => ({
+  versionUrl: `https://kovra.example/download/kovra-${version}.apk`,
+  remark: FIRST_RELEASE_NOTES,
+  isForce: '0',
+});
 
 export interface SeedInput {
   db: Db;
@@ -48,7 +56,7 @@ export async function seedDatabase({ db, hasher, settings, now, appVersion }: Se
     db.transaction(() => {
       if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
       seedConfig(db, now);
-      seedContent(db, now, appVersion);
+      seedContent(db, now);
       seedDemoMembers(db, (id) => hashes.get(id)!, now);
       seedTeam(db, now);
       seedHistory(db, now);
@@ -60,6 +68,7 @@ export async function seedDatabase({ db, hasher, settings, now, appVersion }: Se
       db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date(now).toISOString());
     })();
   }
+  ensureClientVersion(db, appVersion, clientRelease(appVersion), formatDateTime(now));
   ensurePrices(db, now);
   refreshDemoActivity(db, now);
 }

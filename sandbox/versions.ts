@@ -41,6 +41,25 @@ export function publishVersion(db: Db, type: string, input: VersionInput, at: st
   );
 }
 
+/**
+ * Offers the client's own version unless a newer one is published already: on a database made for an older
+ * client, the current client would otherwise be asked to "update" to the old one.
+ */
+export function ensureClientVersion(
+  db: Db,
+  appVersion: string,
+  input: Omit<VersionInput, 'versionName'>,
+  at: string,
+): void {
+  for (const type of VERSION_TYPES) {
+    const newest = db
+      .prepare('SELECT version_code FROM app_version WHERE version_type = ? ORDER BY id DESC LIMIT 1')
+      .get(type) as { version_code: number } | undefined;
+    if (!newest || newest.version_code < versionCode(appVersion))
+      publishVersion(db, type, { ...input, versionName: appVersion }, at);
+  }
+}
+
 /** The newest published version of the platform. */
 export function newestVersion(db: Db, type: string): Record<string, unknown> {
   if (!(VERSION_TYPES as readonly string[]).includes(type)) throw new Refusal('版本类型错误');

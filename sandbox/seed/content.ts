@@ -2,16 +2,7 @@ import { DAY_MS, formatDateTime, formatDay } from '../clock';
 import type { Db } from '../db';
 import { MICRO } from '../money';
 import { writeConfig } from '../sys_config';
-import { publishVersion } from '../versions';
-import {
-  FIRST_RELEASE_NOTES,
-  INVITATION_DESC,
-  KOVRA_TRANS_DESC,
-  noticeTexts,
-  PRIVACY_EN,
-  PRIVACY_ZH,
-  XH_DESC,
-} from './texts';
+import { INVITATION_DESC, KOVRA_TRANS_DESC, noticeTexts, PRIVACY_EN, PRIVACY_ZH, XH_DESC } from './texts';
 
 export const NOTICE_COUNT = 25;
 /** The oldest notices that the rich demo member has read already. */
@@ -58,7 +49,7 @@ export const FEE_OPTIONS: [id: string, meloNum: number, meloProfit: number][] = 
   ['mp4', 1000, 2.5],
 ];
 
-export function seedContent(db: Db, now: number, appVersion: string): void {
+export function seedContent(db: Db, now: number): void {
   const at = formatDateTime(now);
   const option = db.prepare(
     'INSERT INTO melo_profit (id, melo_num, melo_profit, sort, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -71,20 +62,6 @@ export function seedContent(db: Db, now: number, appVersion: string): void {
     '1.0',
     at,
   );
-
-  for (const type of ['android', 'ios']) {
-    publishVersion(
-      db,
-      type,
-      {
-        versionName: appVersion,
-        versionUrl: `https://kovra.example/download/kovra-${appVersion}.apk`,
-        remark: FIRST_RELEASE_NOTES,
-        isForce: '0',
-      },
-      at,
-    );
-  }
 
   const notice = db.prepare(
     'INSERT INTO notice (title, sub_title, content, advise_date, created_at) VALUES (?, ?, ?, ?, ?)',
