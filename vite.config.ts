@@ -16,8 +16,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup/happy_dom_node_name.ts'],
-    // Vant's components import their CSS; inlined, Vite handles those imports in tests too.
-    server: { deps: { inline: [/vant/] } },
     pool: 'threads',
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
