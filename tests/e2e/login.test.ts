@@ -34,6 +34,20 @@ async function loginLabels(page: Page): Promise<string[]> {
   ].map((text) => (text ?? '').trim());
 }
 
+/** Opens the language sheet and picks a language, or cancels without one. */
+async function chooseLanguage(page: Page, language: string | undefined): Promise<void> {
+  await byId(page, 'login-language').click();
+  await byId(page, 'text-sheet').waitFor();
+  if (language) await page.getByTestId('sheet-item').filter({ hasText: language }).click();
+  else await byId(page, 'sheet-cancel').click();
+  await byId(page, 'text-sheet').waitFor({ state: 'detached' });
+}
+
+async function restartOnLogin(app: AppHarness): Promise<void> {
+  await app.restart();
+  await byId(app.page, 'login-page').waitFor();
+}
+
 const ENGLISH = [
   'Enter phone number',
   'Enter password',
@@ -94,28 +108,17 @@ describe('login', () => {
   }) => {
     const { page } = app;
     await app.open();
-    await byId(page, 'login-language').click();
-    await byId(page, 'text-sheet').waitFor();
-    await page.screenshot({ path: '/tmp/login_language.png' });
-    await page.getByTestId('sheet-item').filter({ hasText: '简体中文' }).click();
-    await byId(page, 'text-sheet').waitFor({ state: 'detached' });
+    await chooseLanguage(page, '简体中文');
+    expect(await loginLabels(page)).toEqual(CHINESE);
+    await restartOnLogin(app);
     expect(await loginLabels(page)).toEqual(CHINESE);
 
-    await app.restart();
-    await byId(page, 'login-page').waitFor();
+    await chooseLanguage(page, undefined);
+    expect(await loginLabels(page)).toEqual(CHINESE);
+    await restartOnLogin(app);
     expect(await loginLabels(page)).toEqual(CHINESE);
 
-    await byId(page, 'login-language').click();
-    await byId(page, 'sheet-cancel').click();
-    await byId(page, 'text-sheet').waitFor({ state: 'detached' });
-    expect(await loginLabels(page)).toEqual(CHINESE);
-    await app.restart();
-    await byId(page, 'login-page').waitFor();
-    expect(await loginLabels(page)).toEqual(CHINESE);
-
-    await byId(page, 'login-language').click();
-    await page.getByTestId('sheet-item').filter({ hasText: 'English' }).click();
-    await byId(page, 'text-sheet').waitFor({ state: 'detached' });
+    await chooseLanguage(page, 'English');
     expect(await loginLabels(page)).toEqual(ENGLISH);
   });
 
