@@ -1,4 +1,6 @@
 // Runs the local service: `tsx sandbox/main.ts` (settings from the environment, `--test-mode` for test hooks).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { demoMembers } from './seed/demo_members';
 import { startServer } from './server';
 import { defaultSettings, type ServiceSettings } from './settings';
@@ -14,16 +16,19 @@ const settings: Partial<ServiceSettings> = {
   demoPayPassword: env.DEMO_PAY_PASSWORD ?? defaultSettings.demoPayPassword,
 };
 
+const clientDir = env.CLIENT_DIR ?? 'dist';
 const server = await startServer({
   port: Number(env.PORT ?? 8080),
   host: env.HOST ?? '127.0.0.1',
   dbFile: env.DB_FILE ?? 'data/kovra.sqlite',
-  clientDir: env.CLIENT_DIR ?? 'dist',
+  clientDir,
   testMode,
   settings,
 });
 
 console.log(`KOVRA local service: ${server.url}${testMode ? ' (test mode)' : ''}`);
+if (!existsSync(join(clientDir, 'index.html')))
+  console.log(`No built client in ${clientDir}/ (run npm run build); serving the protocol only.`);
 console.log('Demo members (as first seeded):');
 for (const m of demoMembers({ ...defaultSettings, ...settings })) {
   const pay = m.payPassword ? `payment password ${m.payPassword}` : 'no payment password';
