@@ -134,4 +134,16 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.nav-entry').last().getAttribute('data-route')).not.toBe('modal');
     expect(await page.locator('.nav-entry').last().getAttribute('data-route')).toMatch(/^\/(sendYqh|notfound)$/);
   });
+
+  test('the route /homeindex shows the same screen with its own figures', async ({ app }) => {
+    const { page } = app;
+    const token = await openHome(app);
+    const count = (await app.hooks.api('main/index/getUserCount', token)).data;
+    await app.push('/homeindex');
+    const routed = page.locator('[data-route="/homeindex"] [data-testid="home-page"]');
+    await routed.waitFor();
+    await expect
+      .poll(() => routed.locator('[data-testid="home-address-count"] .rolling-chars').getAttribute('aria-label'))
+      .toBe(String(count));
+  });
 });

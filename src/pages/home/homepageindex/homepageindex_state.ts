@@ -60,8 +60,6 @@ export class HomePageIndexState extends Controller {
   readonly chartColors: readonly [string, string] = ['#BDEC69', '#F4E546'];
   /** Today's revenue, shown while mining. */
   revenue = 0;
-  /** True while the pull-down header shows it is busy. */
-  refreshing = false;
   /** True while the daily airdrop task runs. */
   mining = false;
   /** Whole seconds the running task had run at the last task answer. */
@@ -166,7 +164,6 @@ export class HomePageIndexState extends Controller {
       if (status === TASK_STOPPED) this.stopMining();
       else if (running) this.startMining(running.beginMs, running.speed, now);
     }
-    this.refreshing = false;
   }
 
   async indexGetMyZt(): Promise<void> {
@@ -199,7 +196,6 @@ export class HomePageIndexState extends Controller {
     if (this.isClosed) return;
     this.userAnswer = answer;
     this.user = answer.data;
-    this.refreshing = false;
   }
 
   async getYzTask(): Promise<void> {
@@ -226,13 +222,15 @@ export class HomePageIndexState extends Controller {
     this.config = answer.data;
   }
 
-  /** The pull-down refresh: every load again, without the overlay. */
+  /**
+   * The pull-down refresh: every load again, without the overlay. It returns without waiting for
+   * them, so the pull-down header completes at once.
+   */
   headLoadingRefresh(): void {
     this.loadFigures();
     this.launch(this.getNoReadAdvise());
     this.launch(this.isShowInvitation());
     this.launch(this.getConfig());
-    this.refreshing = false;
   }
 
   /** The task button: starts the daily airdrop's video unless the task already runs. */

@@ -420,13 +420,11 @@ describe('prices', () => {
 });
 
 describe('pull-down refresh', () => {
-  it('reloads everything in order without the overlay and completes the header at once', async () => {
+  it('reloads everything in order without the overlay, without waiting for the answers', async () => {
     const state = createHomeState();
     await settle();
     const sent = service.requests.length;
-    state.refreshing = true;
-    state.headLoadingRefresh();
-    expect(state.refreshing).toBe(false);
+    expect(state.headLoadingRefresh()).toBeUndefined();
     expect(loadingState.visible).toBe(false);
     expect(requested(service).slice(sent)).toEqual([...FIGURE_LOADS, PATHS.unread, PATHS.invitation, PATHS.config]);
   });
