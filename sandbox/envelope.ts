@@ -22,8 +22,12 @@ export function ok(data: unknown = null, msg = '操作成功'): Envelope {
   return { code: OK_CODE, msg, data };
 }
 
-export function page(total: number, data: unknown[]): PagedEnvelope {
-  return { total, data, code: OK_CODE, msg: '查询成功' };
+/**
+ * A page of a list. `total` counts the records from this page's first one on, so that a client
+ * which stops at a total below its page size stops exactly at the last page.
+ */
+export function page(total: number, data: unknown[], offset = 0): PagedEnvelope {
+  return { total: Math.max(0, total - offset), data, code: OK_CODE, msg: '查询成功' };
 }
 
 /** Thrown by a rule that refuses the request; answered as the envelope with its own code and msg. */

@@ -11,7 +11,7 @@ const LEDGER_LISTS: [path: string, list: LedgerList][] = [
   ['main/user/getMeloList', 'melo'],
 ];
 
-/** The paged record lists, newest first; `total` counts all of the member's records of the list. */
+/** The paged record lists, newest first; `total` counts the records from the page on. */
 export function registerHistoryRoutes(api: ApiRoutes): void {
   const { db } = api.ctx;
 
@@ -22,6 +22,7 @@ export function registerHistoryRoutes(api: ApiRoutes): void {
       return page(
         total,
         rows.map((row) => ledgerItem(row, member.phone)),
+        offset,
       );
     });
   }
@@ -32,6 +33,7 @@ export function registerHistoryRoutes(api: ApiRoutes): void {
     return page(
       total,
       rows.map((row) => withdrawalItem(row, member)),
+      offset,
     );
   });
 }

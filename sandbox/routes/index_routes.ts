@@ -16,6 +16,7 @@ function inviteePage(db: Db, memberId: number, limit: number, offset: number, no
   return page(
     total,
     rows.map((row) => groupItem(db, row, now)),
+    offset,
   );
 }
 

@@ -12,7 +12,7 @@ export function registerNoticeRoutes(api: ApiRoutes): void {
   api.member('main/user/getAdviseList', ({ member, body }) => {
     const { pageSize, offset } = paging(body);
     const { total, rows } = noticePage(db, member.id, pageSize, offset);
-    return page(total, rows.map(noticeItem));
+    return page(total, rows.map(noticeItem), offset);
   });
 
   api.member('main/user/readAdvise', ({ member, body }) => {

@@ -81,8 +81,11 @@ describe('paged lists', () => {
     ['main/user/getUsdtLogList', 8, [8]],
     ['main/user/getMeloList', 12, [12]],
     ['main/user/getMyWithLog', 5, [5]],
-  ])('%s counts all %d records in total and pages them', async (path, total, lengths) => {
-    expect(await sizes(path, lengths.length)).toEqual(lengths.map((n) => [total, n]));
+  ])('%s pages %d records; each total counts the records from its page on', async (path, total, lengths) => {
+    const remaining = lengths.map((_, index) => Math.max(0, total - index * 20));
+    expect(await sizes(path, lengths.length)).toEqual(lengths.map((n, index) => [remaining[index], n]));
+    // the client stops at the first total below its page size: exactly the last page with records
+    expect(remaining.findIndex((left) => left < 20)).toBe(lengths.findIndex((n) => n < 20));
   });
 
   it('pages without overlap, newest first', async () => {
