@@ -137,7 +137,14 @@ export class AppHarness {
 export const test = base.extend<{ app: AppHarness }>({
   app: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'kovra-e2e-'));
-    const service = await startServer({ port: 0, dbFile: join(dir, 'service.sqlite'), testMode: true, log: () => {} });
+    // A cheaper password hash keeps each test's seeding quick; the service's default stays strong.
+    const service = await startServer({
+      port: 0,
+      dbFile: join(dir, 'service.sqlite'),
+      testMode: true,
+      log: () => {},
+      settings: { scrypt: { logN: 10, r: 8, p: 1 } },
+    });
     const context = await (
       await sharedBrowser()
     ).newContext({
