@@ -18,8 +18,23 @@ async function text(app: AppHarness, id: string): Promise<string> {
 
 /** Starts signed in and switches to the user centre tab once its figures are in. */
 async function openUserCenter(app: AppHarness, phone: string = DEMO.rich, lang: Lang = '1'): Promise<void> {
-  await app.open({ signedInAs: phone, lang });
+  await startPastInvitation(app, () => app.open({ signedInAs: phone, lang }));
   await showUserCenter(app);
+}
+
+/**
+ * Starts the app; the home tab asks a member without invitation details for them in a pop-up,
+ * which a tap beside it closes.
+ */
+async function startPastInvitation(app: AppHarness, start: () => Promise<void>): Promise<void> {
+  const invitation = app.page.waitForResponse((response) => response.url().endsWith('/main/index/isShowInvitation'));
+  await start();
+  const answer = (await (await invitation).json()) as { data?: unknown };
+  if (answer.data !== '0') return;
+  const surface = byId(app, 'custom-dialog-surface');
+  await surface.waitFor();
+  await surface.click({ position: { x: 5, y: 5 } });
+  await surface.waitFor({ state: 'detached' });
 }
 
 async function showUserCenter(app: AppHarness): Promise<void> {
@@ -66,6 +81,10 @@ test('the user centre shows the verified member and opens the settings', async (
   expect(await byId(app, 'uc-identity-card').getAttribute('data-verified')).toBe('true');
   expect(await text(app, 'uc-phone')).toBe('138****8000');
   await app.page.screenshot({ path: '/tmp/usercenter_verified.png' });
+  await byId(app, 'user-center')
+    .locator('.refresh-list')
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await app.page.screenshot({ path: '/tmp/usercenter_bottom.png' });
   await openSettings(app);
   await expect.poll(() => text(app, 'setting-logout')).toBe('退出登录 13800138000');
   await app.page.screenshot({ path: '/tmp/usercenter_setting.png' });
@@ -131,7 +150,8 @@ test.for([
     await byId(app, 'uc-language').click();
     await byId(app, 'sheet-item').nth(1).click();
     await expect.poll(() => text(app, 'uc-tile-0')).toBe('Top up');
-    await app.restart();
+    await app.page.screenshot({ path: `/tmp/usercenter_english_${phone}.png` });
+    await startPastInvitation(app, () => app.restart());
     await showUserCenter(app);
     expect(await text(app, 'uc-tile-0')).toBe(afterRestart);
   },
