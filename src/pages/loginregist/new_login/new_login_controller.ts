@@ -7,7 +7,7 @@ import type { LoginModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
 import { Global } from '@/global';
 import { formPasses, showSelfLoading } from '../account_form';
-import { chooseLanguage } from './language_choice';
+import { chooseLanguage } from '@/common/controls/language_choice';
 
 /** Signs a member in with phone number and password. */
 export class NewLoginController extends Controller {

@@ -6,7 +6,7 @@ import type { UserAmount, UserData, UserInfoModel } from '@/common/models/accoun
 import { UserAPI } from '@/common/services/user';
 import { TovoDialog } from '@/common/controls/dialog';
 import { Global } from '@/global';
-import { maskPhone } from '@/pages/home/homepageindex/entities/phone_mask';
+import { maskPhone } from '@/common/utils/phone_mask';
 import { amountText } from './entities/amount_text';
 import { chooseCardLanguage } from './entities/card_language';
 import { asksForRefresh } from './entities/refresh_result';

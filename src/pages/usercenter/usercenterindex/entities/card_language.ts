@@ -1,12 +1,4 @@
-import { TovoBottomSheet } from '@/common/controls/bottom_sheet';
-import { changeLocale, Locales, tr } from '@/common/langs/translation_service';
-import { chooseLanguage } from '@/pages/loginregist/new_login/language_choice';
-
-/** Position 1 Chinese, 2 English, for this run only; the cancel row (0) changes nothing. */
-function switchLocaleOnly(position: number): void {
-  if (position === 1) changeLocale(Locales.chinese);
-  else if (position === 2) changeLocale(Locales.english);
-}
+import { chooseLanguage } from '@/common/controls/language_choice';
 
 /**
  * The language control of the identity card. Before verification the choice is stored like the
@@ -14,9 +6,5 @@ function switchLocaleOnly(position: number): void {
  * language stored before.
  */
 export function chooseCardLanguage(verified: boolean): void {
-  if (!verified) {
-    chooseLanguage();
-    return;
-  }
-  TovoBottomSheet.showText(switchLocaleOnly, ['简体中文', 'English'], tr('user-selectLangue'));
+  chooseLanguage(!verified);
 }

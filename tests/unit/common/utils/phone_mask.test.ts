@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskPhone } from '@/pages/home/homepageindex/entities/phone_mask';
+import { maskPhone } from '@/common/utils/phone_mask';
 
 describe('maskPhone', () => {
   it.each([

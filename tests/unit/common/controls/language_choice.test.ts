@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TovoBottomSheet } from '@/common/controls/bottom_sheet';
 import { changeLocale, currentLocale, Locales } from '@/common/langs/translation_service';
 import { LoacalStorage } from '@/common/utils/local_storage';
-import { chooseLanguage, onLanguageChosen } from '@/pages/loginregist/new_login/language_choice';
-import { freshClient } from '../../common/test_setup';
+import { chooseLanguage, onLanguageChosen } from '@/common/controls/language_choice';
+import { freshClient } from '../test_setup';
 
 beforeEach(async () => {
   await freshClient({ lang: '"2"' });
@@ -17,7 +17,18 @@ describe('language sheet', () => {
     const showText = vi.spyOn(TovoBottomSheet, 'showText').mockImplementation(() => {});
     changeLocale(Locales.chinese);
     chooseLanguage();
-    expect(showText).toHaveBeenCalledWith(onLanguageChosen, ['简体中文', 'English'], '请选择');
+    expect(showText).toHaveBeenCalledWith(expect.any(Function), ['简体中文', 'English'], '请选择');
+  });
+
+  it.each([
+    [true, '1'],
+    [false, '2'],
+  ])("remembered %s: the sheet's choice is stored only when remembered", (remember, stored) => {
+    const showText = vi.spyOn(TovoBottomSheet, 'showText').mockImplementation(() => {});
+    chooseLanguage(remember);
+    showText.mock.calls[0][0](1, '简体中文');
+    expect(currentLocale.value).toBe(Locales.chinese);
+    expect(LoacalStorage.getJSON('lang')).toBe(stored);
   });
 
   const cases = [
