@@ -9,7 +9,13 @@ import type { SecureStore } from '@/platform/secure_store';
 
 /** The few values that live for the whole run, and the start-up sequence that sets them. */
 export const Global = {
-  logEnabled: false,
+  /** Whether LogUtil.d writes; start-up switches it on. */
+  get logEnabled(): boolean {
+    return LogUtil.enabled;
+  },
+  set logEnabled(on: boolean) {
+    LogUtil.enabled = on;
+  },
   firstOpen: false,
   offlineLogin: false,
   profile: undefined as LoginModel | undefined,
@@ -17,7 +23,6 @@ export const Global = {
   /** The start-up sequence; backing replaces the device's store (tests). */
   async init(backing?: SecureStore): Promise<void> {
     Global.logEnabled = true;
-    LogUtil.enabled = true;
     Global.setSelfLoading();
     installRequestFailedHandler();
     Request.init({ token: () => Global.profile?.data });
