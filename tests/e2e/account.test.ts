@@ -98,6 +98,10 @@ describe('password recovery', () => {
 describe('payment password', () => {
   test('a first payment password needs no code; changing it then takes one', async ({ app }) => {
     const { page } = app;
+    const saved: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/main/user/saveUserPayPassword')) saved.push(request.postDataJSON());
+    });
     await openFromSettings(app, DEMO.fresh, 'payPwd', 'pay-pwd-page');
     await byId(page, 'pay-phone').waitFor();
     expect(await byId(page, 'pay-phone').inputValue()).toBe(DEMO.fresh);
@@ -125,6 +129,8 @@ describe('payment password', () => {
     await app.waitToastGone();
     await confirmDialog(page);
     await byId(page, 'setting-page').waitFor();
+    const code = await app.hooks.lastSms(DEMO.fresh);
+    expect(saved).toEqual([{ payPassword: '135790' }, { payPassword: '246801', messageCode: code }]);
 
     const log = app.logs().join('\n');
     expect(log).not.toContain('135790');
@@ -152,5 +158,40 @@ describe('login password change', () => {
     await byId(page, 'tab-frame').waitFor();
     await expect(app.hooks.login(DEMO.rich, 'Kovra2027')).resolves.toMatchObject({ code: '100' });
     await expect(app.hooks.login(DEMO.rich, DEMO_PASSWORD)).rejects.toThrow();
+  });
+});
+
+describe('registration form', () => {
+  test('the route shows the form; its fields keep their own texts and its two controls send nothing', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.open({ route: '/regist' });
+    await byId(page, 'regist-page').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await byId(page, 'regist-page').locator('.regist__heading').innerText()).toBe('注册');
+
+    const typed = [
+      ['regist-phone', '13800138000'],
+      ['regist-code', '1234'],
+      ['regist-password', 'secret'],
+      ['regist-invite', 'INV42'],
+    ] as const;
+    for (const [id, value] of typed) await byId(page, id).fill(value);
+    const values = await Promise.all(typed.map(([id]) => byId(page, id).inputValue()));
+    expect(values).toEqual(typed.map(([, value]) => value));
+    await page.screenshot({ path: '/tmp/regist.png' });
+
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') posts.push(request.url());
+    });
+    const before = await byId(page, 'regist-page').innerHTML();
+    await byId(page, 'regist-get-code').click();
+    await byId(page, 'regist-submit').click();
+    await page.clock.runFor(1000);
+    expect(posts).toEqual([]);
+    expect(await byId(page, 'regist-page').innerHTML()).toBe(before);
+    expect(await byId(page, 'regist-page').count()).toBe(1);
   });
 });

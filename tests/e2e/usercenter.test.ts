@@ -1,4 +1,4 @@
-import { DEMO, expect, test, type AppHarness } from './fixture';
+import { DEMO, DEMO_PASSWORD, expect, test, type AppHarness } from './fixture';
 
 type Lang = '1' | '2';
 
@@ -194,6 +194,22 @@ test.for([
       await openContacts(app);
     },
     act: (app: AppHarness) => byId(app, 'contact-confirm').click(),
+  },
+  {
+    screen: 'the payment password',
+    before: openSettings,
+    act: (app: AppHarness) => byId(app, 'setting-entry-payPwd').click(),
+  },
+  {
+    screen: 'the login password change',
+    before: async (app: AppHarness) => {
+      await openSettings(app);
+      await byId(app, 'setting-entry-modifyPwd').click();
+      await byId(app, 'modify-old').fill(DEMO_PASSWORD);
+      await byId(app, 'modify-new').fill('Kovra2027');
+      await byId(app, 'modify-confirmation').fill('Kovra2027');
+    },
+    act: (app: AppHarness) => byId(app, 'modify-submit').click(),
   },
 ])('an expired login on $screen leads to the login screen once', async ({ before, act }, { app }) => {
   await openUserCenter(app);
