@@ -35,13 +35,20 @@ for (const m of demoMembers({ ...defaultSettings, ...settings })) {
   console.log(`  ${m.phone}  password ${m.password}  ${pay}  (${m.role})`);
 }
 
+// With the output piped (`npm start | tee log`) Ctrl-C may end the reader first, and a closed terminal
+// hangs up: a failed write must not end the service before it has closed its database.
+for (const stream of [process.stdout, process.stderr]) {
+  stream.on('error', (err: NodeJS.ErrnoException) => {
+    if (err.code !== 'EPIPE' && err.code !== 'EIO') throw err;
+  });
+}
+
 let closing = false;
-async function shutDown(signal: string): Promise<void> {
+async function shutDown(signal: NodeJS.Signals): Promise<void> {
   if (closing) return;
   closing = true;
   console.log(`${signal}: closing the service`);
   await server.close();
   process.exit(0);
 }
-process.on('SIGINT', () => void shutDown('SIGINT'));
-process.on('SIGTERM', () => void shutDown('SIGTERM'));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void shutDown(signal));

@@ -59,10 +59,18 @@ const CHINESE = ['请输入手机号', '请输入密码', '我已阅读并同意
 
 describe('login', () => {
   test('a fresh start shows the splash, then the login screen in English', async ({ app }) => {
-    await app.open();
-    await byId(app.page, 'login-page').waitFor();
-    expect(await loginLabels(app.page)).toEqual(ENGLISH);
-    await app.page.screenshot({ path: '/tmp/login.png' });
+    const { page } = app;
+    // Time stands still until the test moves it, so the splash is there to be seen.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.goto(app.appUrl());
+    await byId(page, 'splash').waitFor();
+    expect(await byId(page, 'login-page').count()).toBe(0);
+    await page.clock.runFor(1100);
+    await byId(page, 'login-page').waitFor();
+    await byId(page, 'splash').waitFor({ state: 'detached' });
+    expect(await loginLabels(page)).toEqual(ENGLISH);
+    await page.clock.resume();
+    await page.screenshot({ path: '/tmp/login.png' });
   });
 
   test('reports the agreement, the phone and the password in that order', async ({ app }) => {
@@ -97,7 +105,8 @@ describe('login', () => {
     expect(await byId(page, 'login-page').count()).toBe(0);
 
     const log = app.logs().join('\n');
-    expect(log).toContain('common/login');
+    // The sign-in requests were logged, with the secrets masked.
+    expect(log).toContain(`userName: ${DEMO.rich}, password: ******`);
     expect(log).not.toContain(DEMO_PASSWORD);
     expect(log).not.toContain('wrong-password');
     expect(log).not.toContain(token);
@@ -110,6 +119,7 @@ describe('login', () => {
     await app.open();
     await chooseLanguage(page, '简体中文');
     expect(await loginLabels(page)).toEqual(CHINESE);
+    await page.screenshot({ path: '/tmp/login_zh.png' });
     await restartOnLogin(app);
     expect(await loginLabels(page)).toEqual(CHINESE);
 
@@ -125,6 +135,7 @@ describe('login', () => {
   const agreements = [
     { lang: '1' as const, heading: 'KOVRA 用户与隐私协议', title: '隐私条款' },
     { lang: '2' as const, heading: 'KOVRA User and Privacy Agreement', title: 'Privacy Policy' },
+    { lang: undefined, heading: 'KOVRA User and Privacy Agreement', title: 'Privacy Policy' },
   ];
   test.for(agreements)(
     'with lang $lang the agreement link shows $heading, and back keeps the box ticked',
@@ -135,7 +146,7 @@ describe('login', () => {
       await byId(page, 'login-agreement-link').click();
       await byId(page, 'privacy-text').getByText(heading).waitFor();
       expect(await byId(page, 'privacy-page').innerText()).toContain(title);
-      await page.screenshot({ path: `/tmp/privacy_${lang}.png` });
+      await page.screenshot({ path: `/tmp/privacy_${lang ?? 'none'}.png` });
       await byId(page, 'app-bar-back').click();
       await byId(page, 'privacy-page').waitFor({ state: 'detached' });
       expect(await byId(page, 'login-phone').inputValue()).toBe(DEMO.rich);
