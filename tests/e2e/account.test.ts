@@ -43,6 +43,7 @@ describe('password recovery', () => {
   test('a forgotten password is reset with the code the service sent, then signs in', async ({ app }) => {
     const { page } = app;
     await app.open();
+    await byId(page, 'login-phone').fill(DEMO.recipient);
     await byId(page, 'login-forget').click();
     await byId(page, 'forget-pwd-page').waitFor();
 
@@ -65,6 +66,8 @@ describe('password recovery', () => {
     expect(await confirmDialog(page)).toContain('密码重置成功，请重新登录');
 
     await byId(page, 'forget-pwd-page').waitFor({ state: 'detached' });
+    // The login screen below kept what was typed on it.
+    expect(await byId(page, 'login-phone').inputValue()).toBe(DEMO.recipient);
     await byId(page, 'login-phone').fill(DEMO.rich);
     await byId(page, 'login-password').fill(DEMO_PASSWORD);
     await byId(page, 'login-submit').click();
@@ -158,6 +161,10 @@ describe('login password change', () => {
     await byId(page, 'tab-frame').waitFor();
     await expect(app.hooks.login(DEMO.rich, 'Kovra2027')).resolves.toMatchObject({ code: '100' });
     await expect(app.hooks.login(DEMO.rich, DEMO_PASSWORD)).rejects.toThrow();
+    const log = app.logs().join('\n');
+    expect(log).toContain('main/user/updatePassword');
+    expect(log).not.toContain('Kovra2027');
+    expect(log).not.toContain(DEMO_PASSWORD);
   });
 });
 

@@ -218,3 +218,11 @@ test.for([
   await act(app);
   await expectLoginOnce(app);
 });
+
+test('the route "/usercenterindex" shows the user centre on its own', async ({ app }) => {
+  await startPastInvitation(app, () => app.open({ signedInAs: DEMO.rich, lang: '1', route: '/usercenterindex' }));
+  const screen = app.page.locator('.nav-entry').last().getByTestId('user-center');
+  await screen.getByTestId('uc-total').waitFor();
+  expect(await screen.getByTestId('uc-phone').innerText()).toBe('138****8000');
+  expect(await screen.getByTestId('uc-available').innerText()).not.toBe('');
+});
