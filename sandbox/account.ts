@@ -17,14 +17,14 @@ export async function login(ctx: ServiceContext, phone: string, password: string
   if (loginType !== 'main') throw new Refusal('登录方式不正确');
   if (phone === '' || password === '') throw new Refusal('请填写手机号和密码');
   if (ctx.loginLimiter.isBlocked(phone)) throw new Refusal('登录失败次数过多，请稍后再试');
+  // Counted as a failure until the password is proven: attempts sent in parallel, which all pass the
+  // check above before any hash is done, count against the limit too.
+  ctx.loginLimiter.recordFailure(phone);
   const member = memberByPhone(ctx.db, phone);
   const valid = !!member?.password_hash && (await ctx.hasher.verify(password, member.password_hash));
-  if (!member || !valid) {
-    ctx.loginLimiter.recordFailure(phone);
-    throw new Refusal('手机号或密码错误');
-  }
-  if (member.user_status !== '0') throw new Refusal('账号已被冻结');
+  if (!member || !valid) throw new Refusal('手机号或密码错误');
   ctx.loginLimiter.clear(phone);
+  if (member.user_status !== '0') throw new Refusal('账号已被冻结');
   return ctx.sessions.issue(member.id);
 }
 

@@ -52,6 +52,14 @@ describe('login', () => {
     expect((await login(RICH, PASSWORD)).code).toBe('100');
   });
 
+  it('counts attempts sent in parallel against the limit as well', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login(RICH, 'wrong-pass')));
+    const messages = answers.map((answer) => answer.msg);
+    expect(messages.filter((msg) => msg === '手机号或密码错误')).toHaveLength(5);
+    expect(messages.filter((msg) => msg === '登录失败次数过多，请稍后再试')).toHaveLength(7);
+    expect((await login(RICH, PASSWORD)).msg).toBe('登录失败次数过多，请稍后再试');
+  });
+
   it('forgets failures after a success', async () => {
     for (let i = 0; i < 4; i++) await login(RICH, 'wrong-pass');
     expect((await login(RICH, PASSWORD)).code).toBe('100');

@@ -88,13 +88,16 @@ describe('signing in', () => {
     ]);
   });
 
-  it('a refusal shows the service message and stores nothing', async () => {
-    world.service.reply('common/login', refusal('密码错误'));
+  it.each([
+    ['a refusal shows the service message', refusal('密码错误'), 'toast 密码错误'],
+    ['a transport failure shows the network message', new TypeError('Failed to fetch'), 'info 请检查网络连接'],
+  ])('%s and stores nothing', async (_case, reply, message) => {
+    world.service.reply('common/login', reply);
     const login = world.open(NewLoginController);
     login.phone.text = '13800138000';
     login.password.text = 'wrong';
     await expect(login.login()).rejects.toBeInstanceOf(RequestFailed);
-    expect(world.messages()).toEqual(['toast 密码错误']);
+    expect(world.messages()).toEqual([message]);
     expect(LoacalStorage.containsKey('user_profile')).toBe(false);
     expect(Global.profile).toBeUndefined();
     expect(world.navigation).toEqual([]);
