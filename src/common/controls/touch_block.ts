@@ -14,7 +14,16 @@ const POINTER_EVENTS = [
 ];
 const ACTIVATING_KEYS = new Set(['Enter', ' ', 'Spacebar']);
 
+// Layers that stand for native views drawn over the whole app (the browser's simulated ad SDK);
+// on a device the overlay could not reach them either.
+const NATIVE_LAYER = '[data-native-layer]';
+
+function insideNativeLayer(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(NATIVE_LAYER) !== null;
+}
+
 function swallow(event: Event): void {
+  if (insideNativeLayer(event.target)) return;
   event.stopPropagation();
   event.preventDefault();
 }
@@ -24,7 +33,7 @@ function swallowActivation(event: KeyboardEvent): void {
 }
 
 /**
- * While active, no tap or key activation reaches anything on the page. The overlay's mask already
+ * While active, no tap or key activation reaches anything of the app. The overlay's mask already
  * covers the screen; this also catches events that never go through hit testing, such as a
  * keyboard-activated button or a synthetic click.
  */

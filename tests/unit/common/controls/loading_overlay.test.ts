@@ -39,6 +39,26 @@ describe('loading overlay', () => {
     expect(taps).toHaveBeenCalledTimes(1);
   });
 
+  it('lets taps through to a layer that stands for a native view above the app', async () => {
+    const layer = document.createElement('div');
+    layer.setAttribute('data-native-layer', '');
+    const close = document.createElement('button');
+    const closes = vi.fn();
+    close.addEventListener('click', closes);
+    layer.append(close);
+    document.body.append(layer);
+    try {
+      Loading.show();
+      await nextTick();
+      close.click();
+      await wrapper.find('[data-testid="send"]').trigger('click');
+      expect(closes).toHaveBeenCalledOnce();
+      expect(taps).not.toHaveBeenCalled();
+    } finally {
+      layer.remove();
+    }
+  });
+
   it('shows the indicator image at the asked size until dismissed', async () => {
     Loading.show('loading.gif', 80, 60);
     await nextTick();
