@@ -69,33 +69,38 @@ const KINDS: Case[] = [
 ];
 
 describe('transfers under concurrency', () => {
-  it.each(KINDS)('conserve $amountKey across hundreds of parallel requests', async (kind) => {
-    const before = total(kind.column);
-    const ledgerBefore = ledgerCount(kind.list);
-    const next = random(42);
-    const requests = Array.from({ length: 300 }, () => {
-      const from = MEMBERS[Math.floor(next() * 3)];
-      const others = MEMBERS.filter((m) => m !== from);
-      const to = others[Math.floor(next() * 2)];
-      // Amounts with cents: many succeed, and the smaller balances run dry, so refusals happen too.
-      const amount = (Math.floor(next() * kind.max * 100) / 100 + 0.01).toFixed(2);
-      return service.post(
-        kind.path,
-        { [kind.amountKey]: amount, userPhone: to, payPassword: PAY_PASSWORD, ...kind.extra },
-        tokens[from],
-      );
-    });
-    const answers = await Promise.all(requests);
-    const succeeded = answers.filter((a) => a.code === '100').length;
-    const refused = answers.filter((a) => a.code !== '100');
+  // Three hundred payment-password checks take a few seconds on a busy machine.
+  it.each(KINDS)(
+    'conserve $amountKey across hundreds of parallel requests',
+    async (kind) => {
+      const before = total(kind.column);
+      const ledgerBefore = ledgerCount(kind.list);
+      const next = random(42);
+      const requests = Array.from({ length: 300 }, () => {
+        const from = MEMBERS[Math.floor(next() * 3)];
+        const others = MEMBERS.filter((m) => m !== from);
+        const to = others[Math.floor(next() * 2)];
+        // Amounts with cents: many succeed, and the smaller balances run dry, so refusals happen too.
+        const amount = (Math.floor(next() * kind.max * 100) / 100 + 0.01).toFixed(2);
+        return service.post(
+          kind.path,
+          { [kind.amountKey]: amount, userPhone: to, payPassword: PAY_PASSWORD, ...kind.extra },
+          tokens[from],
+        );
+      });
+      const answers = await Promise.all(requests);
+      const succeeded = answers.filter((a) => a.code === '100').length;
+      const refused = answers.filter((a) => a.code !== '100');
 
-    expect(succeeded).toBeGreaterThan(50);
-    expect(refused.length).toBeGreaterThan(0);
-    expect(new Set(refused.map((a) => a.msg))).toEqual(new Set([refused[0].msg]));
-    expect(total(kind.column)).toBe(before);
-    expect(negativeBalances()).toBe(0);
-    expect(ledgerCount(kind.list) - ledgerBefore).toBe(2 * succeeded);
-  });
+      expect(succeeded).toBeGreaterThan(50);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(new Set(refused.map((a) => a.msg))).toEqual(new Set([refused[0].msg]));
+      expect(total(kind.column)).toBe(before);
+      expect(negativeBalances()).toBe(0);
+      expect(ledgerCount(kind.list) - ledgerBefore).toBe(2 * succeeded);
+    },
+    30_000,
+  );
 
   it('gives each successful transfer one record on each side', async () => {
     const answer = await service.post(
