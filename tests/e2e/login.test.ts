@@ -97,6 +97,11 @@ describe('login', () => {
     await byId(page, 'login-submit').click();
     await byId(page, 'tab-frame').waitFor();
     await expect.poll(() => page.locator('.nav-entry').count()).toBe(1);
+    // The back gesture cannot return to the login screen.
+    await page.goBack();
+    await page.clock.runFor(500);
+    expect(await byId(page, 'tab-frame').count()).toBe(1);
+    expect(await byId(page, 'login-page').count()).toBe(0);
     const token = await storedToken(page);
     expect(token.length).toBeGreaterThan(8);
 
