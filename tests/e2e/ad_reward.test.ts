@@ -30,6 +30,8 @@ describe('simulated rewarded video', () => {
     const { page } = app;
     await app.open({ signedInAs: DEMO.rich, lang: '1' });
     await page.getByTestId('tab-frame').waitFor();
+    // time stands still from here on, so the video's seconds are counted only by the runs below
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const token = await storedToken(page);
     const user = (await app.hooks.api('main/user/getUserInfo', token)).data as { userId: string };
     const taskBefore = (await app.hooks.api('main/index/getMyTask', token)).data as { taskStatus: string };
