@@ -1,13 +1,14 @@
 /**
  * The version check the home screen runs on creation and on every pull-down refresh.
  *
- *   checkNewVersion() → Promise<VersionModel>
+ *   checkNewVersion(owner, keep) → Promise<void>
  *
- * Asks the service for the newest version ("versionType" "android" on Android, "ios" elsewhere).
- * When it names a version other than the installed one (any difference, older included), the
- * release notes and the package address are stored for the dialog and the update dialog opens.
- * Resolves with the answer for the caller to keep; a refused request rejects with RequestFailed
- * (already reported by the request layer) and opens nothing.
+ * Asks the service for the newest version ("versionType" "android" on Android, "ios" elsewhere)
+ * and hands the answer to keep. When it names a version other than the installed one (any
+ * difference, older included), the release notes and the package address are stored for the
+ * dialog and the update dialog opens. Once the owner has closed, a late answer is dropped and
+ * opens nothing. A refused request rejects with RequestFailed (already reported by the request
+ * layer) and opens nothing.
  */
 import type { VersionModel } from '@/common/models/account';
 import { PendingUpdate } from '@/common/utils/local_storage';
@@ -16,13 +17,20 @@ import { AppInfo } from '@/platform/app_info';
 import { Runtime } from '@/platform/runtime';
 import { CommonAPI } from './common';
 
-export async function checkNewVersion(): Promise<VersionModel> {
+/** The screen that asked; its answers stop counting once it has closed. */
+export interface VersionCheckOwner {
+  readonly isClosed: boolean;
+}
+
+export async function checkNewVersion(owner: VersionCheckOwner, keep: (answer: VersionModel) => void): Promise<void> {
   const answer = await CommonAPI.getNewVersion({ versionType: Runtime.isAndroid() ? 'android' : 'ios' });
+  if (owner.isClosed) return;
+  keep(answer);
   const version = answer.data;
+  if (!version) return;
   const installed = await AppInfo.versionName();
-  if (version && version.versionName !== installed) {
-    await Promise.all([PendingUpdate.saveRemark(version.remark), PendingUpdate.saveVersionUrl(version.versionUrl)]);
-    popUpdateInfoView();
-  }
-  return answer;
+  if (owner.isClosed || version.versionName === installed) return;
+  await Promise.all([PendingUpdate.saveRemark(version.remark), PendingUpdate.saveVersionUrl(version.versionUrl)]);
+  if (owner.isClosed) return;
+  popUpdateInfoView();
 }

@@ -136,10 +136,10 @@ export class HomePageIndexState extends Controller {
   }
 
   async getVersionMethod(): Promise<void> {
-    const answer = await checkNewVersion();
-    if (this.isClosed) return;
-    this.versionAnswer = answer;
-    this.version = answer.data;
+    await checkNewVersion(this, (answer) => {
+      this.versionAnswer = answer;
+      this.version = answer.data;
+    });
   }
 
   async getUserCount(): Promise<void> {

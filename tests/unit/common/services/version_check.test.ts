@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
+import type { VersionModel } from '@/common/models/account';
 import { checkNewVersion } from '@/common/services/version_check';
 import { RequestFailed } from '@/common/utils/request';
 import { PendingUpdate } from '@/common/utils/local_storage';
@@ -14,6 +15,14 @@ const realAppInfo: AppInfoService = AppInfo.service;
 let service: FakeService;
 let store: MemorySecureStore;
 let host: VueWrapper;
+let owner: { isClosed: boolean };
+
+/** Runs the check for a screen that is still open; gives the answer it kept. */
+async function check(): Promise<VersionModel | undefined> {
+  let kept: VersionModel | undefined;
+  await checkNewVersion(owner, (answer) => (kept = answer));
+  return kept;
+}
 
 function publish(version: string) {
   service.ok('common/getNewVersion', version);
@@ -38,6 +47,7 @@ beforeEach(async () => {
   service = new FakeService();
   AppInfo.service = { versionName: async () => '1.0.2' };
   host = await mountModalHost();
+  owner = { isClosed: false };
 });
 afterEach(() => {
   host.unmount();
@@ -53,35 +63,35 @@ describe('checkNewVersion', () => {
   ])('asks for the newest version of its platform (Android: %s)', async (android, body) => {
     vi.spyOn(Runtime, 'isAndroid').mockReturnValue(android);
     publish('{"versionName":"1.0.2"}');
-    await checkNewVersion();
+    await check();
     expect(service.last()).toMatchObject({ url: '/api/common/getNewVersion', body });
   });
 
   it.each(['1.0.3', '1.0.1', '1.0.2 '])('opens the update dialog for service version %j', async (name) => {
     publish(`{"versionName":"${name}","remark":"<p>修复</p>","versionUrl":"https://dl.example/k.apk"}`);
-    const answer = await checkNewVersion();
-    expect(answer.data?.versionName).toBe(name);
+    const answer = await check();
+    expect(answer?.data?.versionName).toBe(name);
     expect(await dialogsAfterCheck()).toBe(1);
   });
 
   it('opens nothing and stores nothing for the installed version or an answer without a version', async () => {
     publish('{"versionName":"1.0.2","remark":"x"}');
-    await checkNewVersion();
+    await check();
     publish('null');
-    await checkNewVersion();
+    await check();
     expect(await dialogsAfterCheck()).toBe(0);
     expect(store.values.has('remark')).toBe(false);
   });
 
   it('opens nothing when the request is refused', async () => {
     service.reply('common/getNewVersion', { body: '{"code":"500","msg":"系统繁忙","data":null}' });
-    await expect(checkNewVersion()).rejects.toBeInstanceOf(RequestFailed);
+    await expect(check()).rejects.toBeInstanceOf(RequestFailed);
     expect(await dialogsAfterCheck()).toBe(0);
   });
 
   it('stores the notes and the address encoded twice, which the dialog decodes back', async () => {
     publish('{"versionName":"1.0.3","remark":"<p>\\"新\\"</p>","versionUrl":"https://dl.example/k.apk"}');
-    await checkNewVersion();
+    await check();
     expect(store.values.get('remark')).toBe(JSON.stringify(JSON.stringify('<p>"新"</p>')));
     expect(store.values.get('versionUrl')).toBe(JSON.stringify(JSON.stringify('https://dl.example/k.apk')));
     expect(PendingUpdate.remark()).toBe('<p>"新"</p>');
@@ -90,17 +100,29 @@ describe('checkNewVersion', () => {
 
   it('stores an absent description as the empty text and an absent address as null', async () => {
     publish('{"versionName":"1.0.3"}');
-    await checkNewVersion();
+    await check();
     expect(store.values.get('remark')).toBe('"\\"\\""');
     expect(store.values.get('versionUrl')).toBe('"null"');
     expect(PendingUpdate.remark()).toBe('');
     expect(PendingUpdate.versionUrl()).toBeUndefined();
   });
 
+  it('drops an answer that arrives after its screen has closed', async () => {
+    service.reply('common/getNewVersion', {
+      body: '{"code":"100","msg":"ok","data":{"versionName":"1.0.3"}}',
+      headersAfterMs: 50,
+    });
+    const checking = check();
+    owner.isClosed = true;
+    expect(await checking).toBeUndefined();
+    expect(await dialogsAfterCheck()).toBe(0);
+    expect(store.values.has('remark')).toBe(false);
+  });
+
   it('opens one dialog however often the check finds the same update', async () => {
     publish('{"versionName":"1.0.3"}');
-    await checkNewVersion();
-    await checkNewVersion();
+    await check();
+    await check();
     expect(await dialogsAfterCheck()).toBe(1);
   });
 });

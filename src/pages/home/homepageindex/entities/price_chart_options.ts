@@ -81,9 +81,11 @@ export function priceChartOptions(input: PriceChartInput): uPlot.Options {
         values: (_chart, splits) => splits.map((value) => (written(value) ? dateLabel(input.dateLabels, value) : '')),
       },
       {
-        // the labels all have three decimals, so they line up at both ends
+        // left-aligned at the band's outer edge
         size: PRICE_BAND,
-        gap: 4,
+        align: 1,
+        alignTo: 2,
+        gap: 0,
         font,
         stroke: LABEL_COLOR,
         grid: hidden,

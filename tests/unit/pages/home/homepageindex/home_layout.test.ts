@@ -193,6 +193,22 @@ describe('the countdown display', () => {
     expect(text(wrapper)).toBe('50');
   });
 
+  it('rolls only the digits that change', async () => {
+    const wrapper = countdown(82_800);
+    expect(wrapper.findAll('.van-rolling-text-item')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    // 23:00:00 → 22:59:59: the hours' last digit and both minute and second digits
+    expect(text(wrapper)).toBe('22:59:59');
+    expect(wrapper.findAll('.van-rolling-text-item')).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(1000);
+    const rolling = wrapper.findAll('.van-rolling-text-item');
+    expect(rolling).toHaveLength(1);
+    // the new digit stands above the old one and slides down into view
+    expect(rolling[0].classes()).toContain('van-rolling-text-item--down');
+    expect(rolling[0].findAll('.van-rolling-text-item__item').map((item) => item.text())).toEqual(['8', '9']);
+    expect(wrapper.find('.rolling-still').text()).toBe('22:59:5');
+  });
+
   it('a start of zero ends at once', async () => {
     const wrapper = countdown(0);
     expect(wrapper.emitted('end')).toHaveLength(1);

@@ -75,8 +75,11 @@ describe('creation', () => {
   it('keeps the answers it is given', async () => {
     service.reply(PATHS.count, ok('12345')).reply(PATHS.unread, ok('true'));
     service.reply(PATHS.config, ok('{"invitationDesc":"<p>hi</p>"}'));
+    service.reply(PATHS.version, ok(JSON.stringify({ versionName: Config.appVersion })));
     const state = createHomeState();
     await settle();
+    expect(state.version?.versionName).toBe(Config.appVersion);
+    expect(modals()).toBe(0);
     expect(state.addressCount).toBe(12345);
     expect(state.hasUnreadNotices).toBe(true);
     expect(state.user?.userId).toBe('u-7');

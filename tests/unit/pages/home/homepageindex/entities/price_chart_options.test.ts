@@ -48,6 +48,8 @@ describe('price chart options', () => {
     expect(labels(options, 0, [0, 1, 2])).toEqual(['01-13', '01-14', '01-15']);
     expect(labels(options, 1, [0, 0.1, 0.25])).toEqual(['0.000', '0.100', '0.250']);
     expect({ x: x.size, y: y.size, side: y.side ?? 3 }).toEqual({ x: 30, y: 45, side: 3 });
+    // price labels start at the left edge of their band
+    expect({ align: y.align, alignTo: y.alignTo, gap: y.gap }).toEqual({ align: 1, alignTo: 2, gap: 0 });
     expect([x.grid?.show, y.grid?.show, options.legend?.show]).toEqual([false, false, false]);
   });
 
