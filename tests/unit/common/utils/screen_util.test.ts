@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyScreenMetrics, ScreenUtil, sh, st, sw } from '@/common/styles/screen_util';
+import { applyScreenMetrics, ScreenUtil, sh, st, sw } from '@/common/utils/screen_util';
 
 afterEach(() => ScreenUtil.init(375, 734));
 

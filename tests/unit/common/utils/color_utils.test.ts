@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColorUtil } from '@/common/styles/color_utils';
+import { ColorUtil } from '@/common/utils/color_utils';
 
 describe('ColorUtil.hexToColor', () => {
   it('reads "#F4E546" as that opaque colour', () => {
