@@ -103,13 +103,16 @@ describe('home tab', () => {
 
   test('switching to the user centre and back keeps the scroll position and the running timers', async ({ app }) => {
     const { page } = app;
-    await openHome(app);
+    const token = await openHome(app);
     await startMining(app);
+    // from here on only runFor moves the page's time, so the seconds away are exactly five
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const scroller = page.locator('[data-testid="home-page"] .refresh-list');
     await scroller.evaluate((el) => el.scrollTo(0, 300));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
     await page.screenshot({ path: '/tmp/home_middle.png' });
     const left = await countdownSeconds(page);
+    const revenue = Number(await rolled(page, 'home-revenue'));
 
     await page.getByTestId('tab-1').tap();
     await page.clock.runFor(5000);
@@ -117,6 +120,12 @@ describe('home tab', () => {
     await page.getByTestId('home-page').waitFor();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
     expect(await countdownSeconds(page)).toBe(left - 5);
+    // five seconds' revenue at the task's speed, give or take the shown rounding
+    const task = (await app.hooks.api('main/index/getMyTask', token)).data as { baseSpeed: number; groupSpeed: number };
+    const earned = (5 * (task.baseSpeed + task.groupSpeed)) / 3600;
+    const gained = Number(await rolled(page, 'home-revenue')) - revenue;
+    expect(gained).toBeGreaterThan(earned - 0.011);
+    expect(gained).toBeLessThan(earned + 0.011);
   });
 
   test('the invitation icon opens the pop-up with the configured description, whose lower part leads on', async ({

@@ -31,6 +31,12 @@ describe('update dialog', () => {
     await app.waitToastGone();
     expect(await page.getByTestId('update-button').isVisible()).toBe(true);
     expect(await dialog.isVisible()).toBe(true);
+
+    // every attempt fails the same way, and the button comes back each time
+    await page.getByTestId('update-button').click();
+    expect(await app.toast()).toBe('下载失败!');
+    await app.waitToastGone();
+    expect(await page.getByTestId('update-button').isVisible()).toBe(true);
   });
 
   test('the installed version opens no dialog', async ({ app }) => {
