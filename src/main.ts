@@ -12,7 +12,11 @@ async function main(): Promise<void> {
   await Global.init();
   navigator.configure(AppPages);
   navigator.setHome('/', IndexPage);
-  listenForBack(() => void navigator.back());
+  listenForBack(() => {
+    if (!navigator.canGoBack) return false;
+    void navigator.back();
+    return true;
+  });
   const app = createApp(MyApp);
   // A failed request has already been reported to the member; anything else is a real fault.
   app.config.errorHandler = (error) => {

@@ -62,6 +62,11 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Whether back has something to remove (a refusing modal still counts: it swallows back). */
+  get canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
   /** The arguments of the topmost page. */
   get arguments(): unknown {
     return this.topPage()?.args;
