@@ -10,6 +10,7 @@ import ComputingPowerCell from '@/pages/home/homepageindex/cells/computing_power
 import TeamCell from '@/pages/home/homepageindex/cells/team_cell.vue';
 import PriceCell from '@/pages/home/homepageindex/cells/price_cell.vue';
 import CountdownDisplay from '@/pages/home/homepageindex/widgets/countdown_display.vue';
+import type { FakeService } from '../../../common/fake_service';
 import { fakeBridgeModule } from '../../../plugins/ad/fake_bridge';
 import { createHomeState, endHomeTest, settle, startHomeTest } from './home_harness';
 
@@ -20,10 +21,11 @@ vi.mock('vant/es/rolling-text/style', () => ({}));
 const n = (text: string) => new ServiceNumber(text);
 
 let state: HomePageIndexState;
+let service: FakeService;
 const mounted: VueWrapper[] = [];
 
 beforeEach(async () => {
-  await startHomeTest();
+  ({ service } = await startHomeTest());
   state = createHomeState();
   await settle();
 });
@@ -99,6 +101,18 @@ describe('the task area', () => {
     state.mining = true;
     await nextTick();
     expect(rolled(wrapper, 'home-countdown')).toBe('23:00:00');
+  });
+
+  it('the end of the countdown gives the start label back, without asking the service', async () => {
+    state.elapsedSeconds = 86_398;
+    state.mining = true;
+    const wrapper = cell(TaskAreaCell);
+    expect(rolled(wrapper, 'home-countdown')).toBe('02');
+    const sent = service.requests.length;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.mining).toBe(false);
+    expect(wrapper.get('[data-testid="home-task-button"]').text()).toBe('开启空投');
+    expect(service.requests.length).toBe(sent);
   });
 
   it('shows the address count without decimals', async () => {
