@@ -1,2 +1,0 @@
-// Moved to common/utils; kept until every screen imports it from there.
-export * from '@/common/utils/color_utils';
