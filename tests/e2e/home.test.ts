@@ -76,6 +76,8 @@ describe('home tab', () => {
     // CSS animations run on real time: let the digits finish rolling for the picture
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/home_mining.png' });
+    // from here on only the test moves time, so a busy machine cannot add seconds
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const left = await countdownSeconds(page);
     expect(left).toBeGreaterThan(86_300);
     expect(left).toBeLessThanOrEqual(86_400);
