@@ -86,6 +86,8 @@ describe('password recovery', () => {
     await byId(page, 'forget-phone').fill(DEMO.rich);
     await pressForMessage(app, 'forget-send-code');
     const control = byId(page, 'forget-send-code');
+    // only the test moves time from here on, so each step is exactly one second
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const first = Number((await control.innerText()).trim().slice(0, -1));
     await page.clock.runFor(1000);
     expect((await control.innerText()).trim()).toBe(`${first - 1}S`);
