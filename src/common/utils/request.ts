@@ -59,7 +59,7 @@ export const Request = {
     LogUtil.d(BANNER_DOWN);
     LogUtil.d(`参数:${describeForLog(params === undefined ? undefined : maskParams(params))}`);
     const header = Request.getAuthorizationHeader();
-    logOutgoing(path);
+    logOutgoing(path, header !== undefined);
     let text: string;
     try {
       text = await send(path, params, header);
@@ -70,10 +70,9 @@ export const Request = {
   },
 };
 
-function logOutgoing(path: string): void {
-  const header = Request.getAuthorizationHeader();
+function logOutgoing(path: string, withToken: boolean): void {
   LogUtil.d(`请求地址:${Config.serviceBaseUrl}`);
-  LogUtil.d(`token:${header ? describeForLog({ token: MASK }) : 'null'}`);
+  LogUtil.d(`token:${withToken ? describeForLog({ token: MASK }) : 'null'}`);
   LogUtil.d(`接口名:${path}`);
 }
 
