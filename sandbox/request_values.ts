@@ -1,5 +1,10 @@
 export type Body = Record<string, unknown>;
 
+/** The parsed request body as a record; a missing or non-object body reads as empty. */
+export function bodyOf(body: unknown): Body {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
 /** A request value as text: texts as sent, numbers in their JSON form, anything else empty. */
 export function text(body: Body, key: string): string {
   const value = body[key];

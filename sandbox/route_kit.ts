@@ -5,7 +5,7 @@ import { EXPIRED_CODE, EXPIRED_MSG, Refusal, refusalEnvelope, type Envelope, typ
 import { replaceAnswer } from './http/faulty_answers';
 import type { HeldReplies } from './http/held_replies';
 import { memberById, type MemberRow } from './members';
-import type { Body } from './request_values';
+import { bodyOf, type Body } from './request_values';
 
 export type Answer = Envelope | PagedEnvelope;
 
@@ -25,11 +25,6 @@ function tokenOf(request: FastifyRequest): string {
   return (Array.isArray(header) ? header[0] : header) ?? '';
 }
 
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
 /** Registers the protocol's endpoints under /api/, each answering an envelope; refusals become envelopes too. */
 export class ApiRoutes {
   constructor(
@@ -45,7 +40,7 @@ export class ApiRoutes {
 
   /** An endpoint open to anyone. */
   public(path: string, handler: Handler<PublicCall>): void {
-    this.register(path, (request) => handler({ body: bodyOf(request) }));
+    this.register(path, (request) => handler({ body: bodyOf(request.body) }));
   }
 
   /** An endpoint for a signed-in member: a missing, unknown or expired token is answered with "503". */
@@ -55,7 +50,7 @@ export class ApiRoutes {
       const memberId = this.ctx.sessions.resolve(token);
       const member = memberId === null ? undefined : memberById(this.ctx.db, memberId);
       if (!member) throw new Refusal(EXPIRED_MSG, EXPIRED_CODE);
-      return handler({ body: bodyOf(request), member, token });
+      return handler({ body: bodyOf(request.body), member, token });
     });
   }
 

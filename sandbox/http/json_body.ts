@@ -10,13 +10,15 @@ export function acceptJsonBodies(app: FastifyInstance): void {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body).trim();
     if (text === '') return done(null, {});
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(text);
-      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
-        throw new BadBody('body is not a JSON object');
-      done(null, parsed);
+      parsed = JSON.parse(text);
     } catch {
-      done(new BadBody('body is not a JSON object'), undefined);
+      parsed = undefined;
     }
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+      return done(new BadBody('body is not a JSON object'), undefined);
+    }
+    done(null, parsed);
   });
 }

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { ok, REFUSED_CODE } from '../envelope';
-import { text, type Body } from '../request_values';
+import { bodyOf, text } from '../request_values';
 import { applyReward, isSignedBy } from '../rewards';
 
 /** The ad network's server-to-server reward callback, the only way tasks advance. */
 export function registerAdnetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/adnet/reward', async (request) => {
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request.body);
     const callback = {
       transId: text(body, 'transId'),
       adId: text(body, 'adId'),

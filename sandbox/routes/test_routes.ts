@@ -4,14 +4,10 @@ import type { ServiceContext } from '../context';
 import { Refusal } from '../envelope';
 import { FAULT_KINDS, isFaultKind } from '../faults';
 import { memberByPhone } from '../members';
-import { text, type Body } from '../request_values';
+import { bodyOf, text } from '../request_values';
 import { demoMembers } from '../seed/demo_members';
 import { publishVersion, VERSION_TYPES } from '../versions';
 import { reviewWithdrawal } from '../withdrawals';
-
-function bodyOf(body: unknown): Body {
-  return body && typeof body === 'object' ? (body as Body) : {};
-}
 
 function badRequest(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
