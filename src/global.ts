@@ -1,6 +1,6 @@
 import { LogUtil } from '@/common/utils/log_util';
 import { Loading } from '@/common/utils/loading';
-import { LoacalStorage } from '@/common/utils/local_storage';
+import { LoacalStorage, readStoredOrAbsent } from '@/common/utils/local_storage';
 import { Request, installRequestFailedHandler } from '@/common/utils/request';
 import { LoginModel } from '@/common/models/account';
 import { useTransparentStatusBar } from '@/platform/status_bar';
@@ -66,22 +66,14 @@ async function openStore(backing?: SecureStore): Promise<void> {
   }
 }
 
-// A stored value that cannot be decoded is logged and treated as absent, so the first screen is always reached.
+// A stored value that cannot be decoded is treated as absent, so the first screen is always reached.
 function readAlreadyOpen(): boolean {
-  try {
-    return LoacalStorage.getBool();
-  } catch (error) {
-    LogUtil.d(`device_already_open 无法读取: ${String(error)}`);
-    return false;
-  }
+  return readStoredOrAbsent('device_already_open', () => LoacalStorage.getBool()) ?? false;
 }
 
 function readStoredProfile(): LoginModel | undefined {
-  try {
+  return readStoredOrAbsent('user_profile', () => {
     const stored = LoacalStorage.getJSON('user_profile');
     return stored === undefined || stored === null ? undefined : LoginModel.fromJson(stored);
-  } catch (error) {
-    LogUtil.d(`user_profile 无法读取: ${String(error)}`);
-    return undefined;
-  }
+  });
 }

@@ -108,6 +108,16 @@ export const LoacalStorage = {
   },
 };
 
+/** What read returns, or undefined when the stored value cannot be decoded; the failure is logged. */
+export function readStoredOrAbsent<T>(key: string, read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    LogUtil.d(`${key} 无法读取: ${String(error)}`);
+    return undefined;
+  }
+}
+
 // The pending update's description and address go through one JSON encoding of their own before
 // the store's, so their readers decode twice.
 function setEncodedTwice(key: string, value: JsonValue): Promise<boolean> {

@@ -9,7 +9,7 @@ import { Controller } from '@/router/controller';
 import { LogUtil } from '@/common/utils/log_util';
 import { Loading } from '@/common/utils/loading';
 import { stringifyJson, type JsonValue } from '@/common/utils/json';
-import { PendingUpdate } from '@/common/utils/local_storage';
+import { PendingUpdate, readStoredOrAbsent } from '@/common/utils/local_storage';
 import { Downloads, type DownloadTask } from '@/platform/downloads';
 import { Installer } from '@/platform/installer';
 import { checkedPackageAddress } from './package_address';
@@ -21,15 +21,6 @@ export const DOWNLOAD_FAILED = '下载失败!';
 function notesText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : stringifyJson(value);
-}
-
-function readStored<T>(what: string, read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    LogUtil.d(`${what} 无法读取: ${String(error)}`);
-    return undefined;
-  }
 }
 
 export class UpdateDialogController extends Controller {
@@ -45,8 +36,8 @@ export class UpdateDialogController extends Controller {
   private attempts = 0;
 
   override onInit(): void {
-    this.releaseNotes = notesText(readStored('remark', () => PendingUpdate.remark()));
-    this.packageAddress = readStored('versionUrl', () => PendingUpdate.versionUrl());
+    this.releaseNotes = notesText(readStoredOrAbsent('remark', () => PendingUpdate.remark()));
+    this.packageAddress = readStoredOrAbsent('versionUrl', () => PendingUpdate.versionUrl());
   }
 
   /** The button: starts the download and shows the bar. */
