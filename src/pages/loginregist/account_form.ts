@@ -1,8 +1,7 @@
 import { TovoDialog } from '@/common/controls/dialog';
-import { Loading } from '@/common/utils/loading';
 import { navigator } from '@/router/navigator';
 import { Keyboard } from '@/platform/keyboard';
-import { Global } from '@/global';
+import { showDarkMessage } from '@/pages/shared/overlay';
 
 type FailureReport = 'error' | 'toast';
 
@@ -13,20 +12,8 @@ type FailureReport = 'error' | 'toast';
 export function formPasses(failure: string | undefined, report: FailureReport): boolean {
   Keyboard.hide();
   if (failure === undefined) return true;
-  reportFailure(failure, report);
+  showDarkMessage(report, failure);
   return false;
-}
-
-/** A failed check as the member sees it: in the dark overlay style. */
-export function reportFailure(message: string, report: FailureReport): void {
-  Global.setDarkLoading();
-  Loading[report](message);
-}
-
-/** The loading indicator in the custom style, shown before a request. */
-export function showSelfLoading(): void {
-  Global.setSelfLoading();
-  Loading.show('loading.gif', 120, 120);
 }
 
 /** The one-button result dialog; its button leaves the screen, handing result to the opener. */

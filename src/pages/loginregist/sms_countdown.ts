@@ -3,13 +3,11 @@ import type { Controller } from '@/router/controller';
 import type { TextController } from '@/common/utils/text_controller';
 import type { CommonSuccessModel } from '@/common/models/account';
 import { CommonAPI } from '@/common/services/common';
-import { Loading } from '@/common/utils/loading';
 import { LogUtil } from '@/common/utils/log_util';
 import { ObjectUtil } from '@/common/utils/object_util';
 import { Keyboard } from '@/platform/keyboard';
-import { Global } from '@/global';
 import { base64OfUtf8 } from '@/common/utils/base64';
-import { reportFailure, showSelfLoading } from './account_form';
+import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
 import { messageOf } from './answer_message';
 
 /** Seconds before another SMS code may be asked for. */
@@ -62,11 +60,10 @@ export function startSmsCountdown(screen: SmsCodeScreen, options: CountdownOptio
 export async function requestSmsCode(screen: SmsCodeScreen, startCountdown: () => void): Promise<void> {
   Keyboard.hide();
   if (screen.countdown >= 1) return;
-  if (ObjectUtil.isEmpty(screen.phone.text)) return reportFailure('请填写手机号', 'error');
+  if (ObjectUtil.isEmpty(screen.phone.text)) return showDarkMessage('error', '请填写手机号');
   showSelfLoading();
   const answer = await CommonAPI.sendSms1({ phoneNumber: base64OfUtf8(screen.phone.text) });
   screen.lastAnswer = answer;
-  Global.setDarkLoading();
-  Loading.success(messageOf(answer));
+  showDarkMessage('success', messageOf(answer));
   startCountdown();
 }

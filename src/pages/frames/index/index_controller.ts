@@ -1,5 +1,5 @@
 import { Controller } from '@/router/controller';
-import { LoacalStorage } from '@/common/utils/local_storage';
+import { storedLanguage } from '@/pages/shared/stored_language';
 import { changeLocale, Locales } from '@/common/langs/translation_service';
 
 /** The splash second, then the stored language. */
@@ -20,11 +20,6 @@ export class IndexController extends Controller {
 
 /** No choice yet, or "2", means English; any other stored value Chinese. */
 function storedLanguageIsEnglish(): boolean {
-  let lang: unknown;
-  try {
-    lang = LoacalStorage.getJSON('lang');
-  } catch {
-    lang = undefined;
-  }
+  const lang = storedLanguage();
   return lang === undefined || lang === null || lang === '' || lang === '2';
 }

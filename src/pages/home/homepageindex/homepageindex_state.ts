@@ -19,12 +19,13 @@ import { TovoDialog, type DialogContent } from '@/common/controls/dialog';
 import { ServiceNumber } from '@/common/utils/json';
 import { Loading } from '@/common/utils/loading';
 import { LogUtil } from '@/common/utils/log_util';
-import { isRequestFailed } from '@/common/utils/request';
 import { AdPlugin } from '@/plugins/ad/ad_plugin';
 import { isRewardGranted, type AdEvent } from '@/plugins/ad/ad_event';
 import { PlatformFailure } from '@/plugins/ad/platform_failure';
 import { Controller } from '@/router/controller';
 import { navigator } from '@/router/navigator';
+import { quietly } from '@/pages/shared/quietly';
+import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
 import { elapsedSeconds, revenuePerSecond, revenueSoFar, TASK_SECONDS } from './entities/mining_figures';
 import { AIRDROP_TASK_ID, rewardCustomData } from './entities/reward_custom_data';
 import { hasStoredLogin } from './entities/stored_login';
@@ -96,13 +97,12 @@ export class HomePageIndexState extends Controller {
   private readonly timers = markRaw<Timers>({});
 
   override onInit(): void {
-    this.launch(this.getNoReadAdvise());
+    quietly(this.getNoReadAdvise());
     this.timers.tick = this.every(TICK_MS, () => this.onTick());
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
+    showSelfLoading();
     this.loadFigures();
-    this.launch(this.isShowInvitation());
-    this.launch(this.getConfig());
+    quietly(this.isShowInvitation());
+    quietly(this.getConfig());
     const subscription = AdPlugin.onEventListener((event) => this.onAdEvent(event));
     this.own(() => subscription.cancel());
   }
@@ -228,9 +228,9 @@ export class HomePageIndexState extends Controller {
    */
   headLoadingRefresh(): void {
     this.loadFigures();
-    this.launch(this.getNoReadAdvise());
-    this.launch(this.isShowInvitation());
-    this.launch(this.getConfig());
+    quietly(this.getNoReadAdvise());
+    quietly(this.isShowInvitation());
+    quietly(this.getConfig());
   }
 
   /** The task button: starts the daily airdrop's video unless the task already runs. */
@@ -242,8 +242,7 @@ export class HomePageIndexState extends Controller {
   /** A pomelo fruit: starts the pomelo task's video. */
   async loadRewardVideo(taskId: string): Promise<void> {
     if (taskId === '') {
-      Global.setDarkLoading();
-      Loading.info('请刷新任务后重试');
+      showDarkMessage('info', '请刷新任务后重试');
       return;
     }
     await this.playRewardVideo(taskId);
@@ -269,18 +268,17 @@ export class HomePageIndexState extends Controller {
 
   // The loads that creation and the pull-down refresh share, in the order their requests go out.
   private loadFigures(): void {
-    this.launch(this.getVersionMethod());
-    this.launch(this.getUserCount());
-    this.launch(this.getMyTask());
-    this.launch(this.indexGetMyZt());
-    this.launch(this.getPriceList());
-    this.launch(this.getMyInfo());
-    this.launch(this.getYzTask());
+    quietly(this.getVersionMethod());
+    quietly(this.getUserCount());
+    quietly(this.getMyTask());
+    quietly(this.indexGetMyZt());
+    quietly(this.getPriceList());
+    quietly(this.getMyInfo());
+    quietly(this.getYzTask());
   }
 
   private async playRewardVideo(taskId: string): Promise<void> {
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
+    showSelfLoading();
     try {
       // The outcome arrives as ad events, which reload the tasks.
       await AdPlugin.showRewardVideoAd(rewardCustomData(this.user?.userId, taskId));
@@ -296,8 +294,8 @@ export class HomePageIndexState extends Controller {
     if (this.isClosed) return;
     if (isRewardGranted(event)) void AdPlugin.showInterstitialAd().catch(() => {});
     this.after(RELOAD_AFTER_AD_EVENT_MS, () => {
-      this.launch(this.getYzTask());
-      this.launch(this.getMyTask());
+      quietly(this.getYzTask());
+      quietly(this.getMyTask());
     });
   }
 
@@ -311,7 +309,7 @@ export class HomePageIndexState extends Controller {
       this.timers.tick = undefined;
       return;
     }
-    this.launch(this.getUserCount());
+    quietly(this.getUserCount());
   }
 
   private startMining(beginMs: number, speed: number, now: number): void {
@@ -344,13 +342,6 @@ export class HomePageIndexState extends Controller {
   private cancelRevenueTimer(): void {
     this.timers.revenue?.();
     this.timers.revenue = undefined;
-  }
-
-  // A refused or failed load has already been reported by the request layer and simply stops.
-  private launch(load: Promise<void>): void {
-    void load.catch((error: unknown) => {
-      if (!isRequestFailed(error)) throw error;
-    });
   }
 }
 

@@ -1,12 +1,12 @@
 import { Controller, bindingFor } from '@/router/controller';
 import { TextController } from '@/common/utils/text_controller';
-import { Loading } from '@/common/utils/loading';
 import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel } from '@/common/models/account';
 import { CommonAPI } from '@/common/services/common';
 import { base64OfUtf8 } from '@/common/utils/base64';
 import { Global } from '@/global';
-import { formPasses, showResultDialog, showSelfLoading } from '../account_form';
+import { formPasses, showResultDialog } from '../account_form';
+import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
 import { messageOf } from '../answer_message';
 import { requestSmsCode, startSmsCountdown } from '../sms_countdown';
 
@@ -45,8 +45,7 @@ export class ForgetPwdController extends Controller {
     const answer = await CommonAPI.resetPassword(this.params);
     this.lastAnswer = answer;
     const msg = messageOf(answer);
-    Global.setDarkLoading();
-    Loading.success(msg);
+    showDarkMessage('success', msg);
     showResultDialog(msg, { title: '提示' });
   }
 

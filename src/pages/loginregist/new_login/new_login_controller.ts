@@ -6,7 +6,8 @@ import { authentication } from '@/common/utils/authentication';
 import type { LoginModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
 import { Global } from '@/global';
-import { formPasses, showSelfLoading } from '../account_form';
+import { formPasses } from '../account_form';
+import { showSelfLoading } from '@/pages/shared/overlay';
 import { chooseLanguage } from '@/common/controls/language_choice';
 
 /** Signs a member in with phone number and password. */

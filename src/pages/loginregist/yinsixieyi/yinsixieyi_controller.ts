@@ -1,9 +1,9 @@
 import { Controller, bindingFor } from '@/router/controller';
-import { LoacalStorage } from '@/common/utils/local_storage';
 import type { YinSiData, YinsixieyiModel } from '@/common/models/account';
 import { CommonAPI } from '@/common/services/common';
-import { showSelfLoading } from '../account_form';
-import { quietly } from '../quietly';
+import { showSelfLoading } from '@/pages/shared/overlay';
+import { quietly } from '@/pages/shared/quietly';
+import { storedLanguage } from '@/pages/shared/stored_language';
 
 /** The user and privacy agreement, in the stored language. */
 export class YinsixieyiController extends Controller {
@@ -23,16 +23,7 @@ export class YinsixieyiController extends Controller {
 
   /** The Chinese text when "lang" is "1"; the English one otherwise, also before any choice. */
   get html(): string {
-    return (storedLanguageIsChinese() ? this.data?.content : this.data?.contentEn) ?? '';
-  }
-}
-
-function storedLanguageIsChinese(): boolean {
-  try {
-    return LoacalStorage.getJSON('lang') === '1';
-  } catch {
-    // An unreadable choice counts as none made.
-    return false;
+    return (storedLanguage() === '1' ? this.data?.content : this.data?.contentEn) ?? '';
   }
 }
 

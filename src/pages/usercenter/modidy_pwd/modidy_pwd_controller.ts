@@ -3,7 +3,8 @@ import { TextController } from '@/common/utils/text_controller';
 import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
-import { formPasses, showResultDialog, showSelfLoading } from '@/pages/loginregist/account_form';
+import { formPasses, showResultDialog } from '@/pages/loginregist/account_form';
+import { showSelfLoading } from '@/pages/shared/overlay';
 import { messageOf } from '@/pages/loginregist/answer_message';
 
 /** Replaces the login password given the old one; the member stays signed in. */

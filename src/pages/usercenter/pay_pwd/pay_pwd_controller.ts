@@ -3,8 +3,9 @@ import { TextController } from '@/common/utils/text_controller';
 import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel, UserData, UserInfoModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
-import { quietly } from '@/pages/loginregist/quietly';
-import { formPasses, showResultDialog, showSelfLoading } from '@/pages/loginregist/account_form';
+import { quietly } from '@/pages/shared/quietly';
+import { showSelfLoading } from '@/pages/shared/overlay';
+import { formPasses, showResultDialog } from '@/pages/loginregist/account_form';
 import { messageOf } from '@/pages/loginregist/answer_message';
 import { requestSmsCode, startSmsCountdown } from '@/pages/loginregist/sms_countdown';
 

@@ -1,11 +1,10 @@
 import { Controller, bindingFor } from '@/router/controller';
 import { TextController } from '@/common/utils/text_controller';
-import { Loading } from '@/common/utils/loading';
 import type { CommonSuccessModel, UserData, UserInfoModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
 import { Keyboard } from '@/platform/keyboard';
-import { Global } from '@/global';
 import { messageOf } from '@/pages/loginregist/answer_message';
+import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
 
 /** Edits the member's WeChat and QQ identifiers. */
 export class SettingQqWechatController extends Controller {
@@ -17,7 +16,7 @@ export class SettingQqWechatController extends Controller {
   lastAnswer?: CommonSuccessModel;
 
   override onInit(): void {
-    this.showLoading();
+    showSelfLoading();
     void this.getMyInfo();
   }
 
@@ -39,16 +38,10 @@ export class SettingQqWechatController extends Controller {
     Keyboard.hide();
     this.params.wxCode = this.wechat.text;
     this.params.qqCode = this.qq.text;
-    this.showLoading();
+    showSelfLoading();
     const answer = await UserAPI.setWxQQ(this.params);
     this.lastAnswer = answer;
-    Global.setDarkLoading();
-    Loading.success(messageOf(answer));
-  }
-
-  private showLoading(): void {
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
+    showDarkMessage('success', messageOf(answer));
   }
 }
 

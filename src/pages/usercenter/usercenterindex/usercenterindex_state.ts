@@ -1,11 +1,10 @@
 import { Controller } from '@/router/controller';
 import { navigator } from '@/router/navigator';
-import { Loading } from '@/common/utils/loading';
 import { ObjectUtil } from '@/common/utils/object_util';
 import type { UserAmount, UserData, UserInfoModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
 import { TovoDialog } from '@/common/controls/dialog';
-import { Global } from '@/global';
+import { showSelfLoading } from '@/pages/shared/overlay';
 import { maskPhone } from '@/common/utils/phone_mask';
 import { amountText } from './entities/amount_text';
 import { chooseCardLanguage } from './entities/card_language';
@@ -21,7 +20,7 @@ export class UserCenterPageIndexState extends Controller {
   amounts?: UserAmount;
 
   override onInit(): void {
-    this.showLoading();
+    showSelfLoading();
     void this.getMyInfo();
   }
 
@@ -82,7 +81,7 @@ export class UserCenterPageIndexState extends Controller {
 
   /** Releases every asset to the available balance; the service decides whether the fruit suffices. */
   async release(): Promise<void> {
-    this.showLoading();
+    showSelfLoading();
     await UserAPI.setSf();
     await this.getMyInfo();
   }
@@ -118,10 +117,5 @@ export class UserCenterPageIndexState extends Controller {
   private async openAndReload(route: string): Promise<void> {
     const result = await navigator.push(route);
     if (!this.isClosed && asksForRefresh(result)) await this.getMyInfo();
-  }
-
-  private showLoading(): void {
-    Global.setSelfLoading();
-    Loading.show('loading.gif', 120, 120);
   }
 }
