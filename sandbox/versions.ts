@@ -3,6 +3,10 @@ import { Refusal } from './envelope';
 
 export const VERSION_TYPES = ['android', 'ios'] as const;
 
+export function isVersionType(type: string): boolean {
+  return (VERSION_TYPES as readonly string[]).includes(type);
+}
+
 interface VersionRow {
   id: number;
   version_type: string;
@@ -12,6 +16,11 @@ interface VersionRow {
   remark: string | null;
   is_force: string;
   created_at: string;
+}
+
+function newestRow(db: Db, type: string): VersionRow | undefined {
+  return db.prepare('SELECT * FROM app_version WHERE version_type = ? ORDER BY id DESC LIMIT 1').get(type) as
+    VersionRow | undefined;
 }
 
 /** "1.2.3" → 10203; names that are not dotted numbers count as 0. */
@@ -52,9 +61,7 @@ export function ensureClientVersion(
   at: string,
 ): void {
   for (const type of VERSION_TYPES) {
-    const newest = db
-      .prepare('SELECT version_code FROM app_version WHERE version_type = ? ORDER BY id DESC LIMIT 1')
-      .get(type) as { version_code: number } | undefined;
+    const newest = newestRow(db, type);
     if (!newest || newest.version_code < versionCode(appVersion))
       publishVersion(db, type, { ...input, versionName: appVersion }, at);
   }
@@ -62,9 +69,8 @@ export function ensureClientVersion(
 
 /** The newest published version of the platform. */
 export function newestVersion(db: Db, type: string): Record<string, unknown> {
-  if (!(VERSION_TYPES as readonly string[]).includes(type)) throw new Refusal('版本类型错误');
-  const row = db.prepare('SELECT * FROM app_version WHERE version_type = ? ORDER BY id DESC LIMIT 1').get(type) as
-    VersionRow | undefined;
+  if (!isVersionType(type)) throw new Refusal('版本类型错误');
+  const row = newestRow(db, type);
   if (!row) throw new Refusal('暂无版本信息');
   return {
     createTime: row.created_at,

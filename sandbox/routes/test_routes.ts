@@ -6,7 +6,7 @@ import { FAULT_KINDS, isFaultKind } from '../faults';
 import { memberByPhone } from '../members';
 import { bodyOf, text } from '../request_values';
 import { demoMembers } from '../seed/demo_members';
-import { publishVersion, VERSION_TYPES } from '../versions';
+import { isVersionType, publishVersion, VERSION_TYPES } from '../versions';
 import { reviewWithdrawal } from '../withdrawals';
 
 function badRequest(reply: FastifyReply, error: string) {
@@ -37,7 +37,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const versionName = text(body, 'versionName');
     const versionType = text(body, 'versionType');
     if (versionName === '') return badRequest(reply, 'versionName is required');
-    if (versionType !== '' && !(VERSION_TYPES as readonly string[]).includes(versionType)) {
+    if (versionType !== '' && !isVersionType(versionType)) {
       return badRequest(reply, 'versionType must be android or ios');
     }
     const input = {
