@@ -36,7 +36,7 @@ async function hashDemoPasswords(hasher: PasswordHasher, settings: ServiceSettin
 }
 
 /** Keeps every third seeded invitee mining, so the team shows members online whenever the service runs. */
-export function refreshDemoActivity(db: Db, now: number): void {
+function refreshDemoActivity(db: Db, now: number): void {
   const active = db.prepare('SELECT id FROM member WHERE demo_active = 1').all() as { id: number }[];
   const start = db.prepare(
     'INSERT INTO mining_session (member_id, begin_ms, base_speed, group_speed) VALUES (?, ?, ?, 0)',

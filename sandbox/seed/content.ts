@@ -4,7 +4,7 @@ import { MICRO } from '../money';
 import { writeConfig } from '../sys_config';
 import { INVITATION_DESC, KOVRA_TRANS_DESC, noticeTexts, PRIVACY_EN, PRIVACY_ZH, XH_DESC } from './texts';
 
-export const NOTICE_COUNT = 25;
+const NOTICE_COUNT = 25;
 /** The oldest notices that the rich demo member has read already. */
 export const NOTICES_READ = 10;
 
@@ -42,7 +42,7 @@ export function seedConfig(db: Db, now: number): void {
 }
 
 /** Fee-reduction options of the destruction pool: pomelo fruit spent → fee in percent. */
-export const FEE_OPTIONS: [id: string, meloNum: number, meloProfit: number][] = [
+const FEE_OPTIONS: [id: string, meloNum: number, meloProfit: number][] = [
   ['mp1', 100, 15],
   ['mp2', 300, 10],
   ['mp3', 600, 5],

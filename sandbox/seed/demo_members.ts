@@ -15,13 +15,22 @@ export const RICH_ID = 1001;
 export const RECIPIENT_ID = 1002;
 export const UNVERIFIED_ID = 1003;
 
+export const INVITER_PHONE = '13600136000';
+export const RICH_PHONE = '13800138000';
+export const RECIPIENT_PHONE = '13900139000';
+export const UNVERIFIED_PHONE = '13700137000';
+
+/** The rich member's saved withdrawal addresses, also used by its seeded withdrawals. */
+export const RICH_TRC_ADDRESS = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+export const RICH_ERC_ADDRESS = '0x52908400098527886E0F7030069857D2E4169EE7';
+
 /** The members one can sign in as, with the passwords they are created with. */
 export function demoMembers(settings: ServiceSettings): DemoMember[] {
   const { demoPassword: password, demoPayPassword: pay } = settings;
   return [
     {
       id: RICH_ID,
-      phone: '13800138000',
+      phone: RICH_PHONE,
       password,
       payPassword: pay,
       isSm: '1',
@@ -29,7 +38,7 @@ export function demoMembers(settings: ServiceSettings): DemoMember[] {
     },
     {
       id: RECIPIENT_ID,
-      phone: '13900139000',
+      phone: RECIPIENT_PHONE,
       password,
       payPassword: pay,
       isSm: '1',
@@ -37,7 +46,7 @@ export function demoMembers(settings: ServiceSettings): DemoMember[] {
     },
     {
       id: UNVERIFIED_ID,
-      phone: '13700137000',
+      phone: UNVERIFIED_PHONE,
       password,
       payPassword: '',
       isSm: '0',
@@ -45,7 +54,7 @@ export function demoMembers(settings: ServiceSettings): DemoMember[] {
     },
     {
       id: INVITER_ID,
-      phone: '13600136000',
+      phone: INVITER_PHONE,
       password,
       payPassword: pay,
       isSm: '1',

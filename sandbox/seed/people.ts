@@ -1,7 +1,18 @@
 import { formatDateTime } from '../clock';
 import type { Db } from '../db';
 import { MICRO } from '../money';
-import { INVITER_ID, RECIPIENT_ID, RICH_ID, UNVERIFIED_ID } from './demo_members';
+import {
+  INVITER_ID,
+  INVITER_PHONE,
+  RECIPIENT_ID,
+  RECIPIENT_PHONE,
+  RICH_ERC_ADDRESS,
+  RICH_ID,
+  RICH_PHONE,
+  RICH_TRC_ADDRESS,
+  UNVERIFIED_ID,
+  UNVERIFIED_PHONE,
+} from './demo_members';
 
 export interface SeedMember {
   id: number;
@@ -29,7 +40,7 @@ export interface SeedMember {
   melo?: number;
 }
 
-export function insertMember(db: Db, m: SeedMember, at: string): void {
+function insertMember(db: Db, m: SeedMember, at: string): void {
   db.prepare(
     `INSERT INTO member (id, phone, password_hash, pay_password_hash, parent_id, my_code, user_vip, is_sm, real_name, id_card,
        sm_type, wx_code, qq_code, trc_url, erc_url, base_speed, demo_active, created_at, updated_at)
@@ -75,7 +86,7 @@ export function seedDemoMembers(db: Db, hash: (id: number) => DemoHashes, now: n
     db,
     {
       id: INVITER_ID,
-      phone: '13600136000',
+      phone: INVITER_PHONE,
       ...login(INVITER_ID),
       myCode: 'KV1000',
       userVip: 'vip3',
@@ -97,7 +108,7 @@ export function seedDemoMembers(db: Db, hash: (id: number) => DemoHashes, now: n
     db,
     {
       id: RICH_ID,
-      phone: '13800138000',
+      phone: RICH_PHONE,
       ...login(RICH_ID),
       parentId: INVITER_ID,
       myCode: 'KV1001',
@@ -108,8 +119,8 @@ export function seedDemoMembers(db: Db, hash: (id: number) => DemoHashes, now: n
       smType: '1',
       wxCode: 'liming_kv',
       qqCode: '20260001',
-      trcUrl: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
-      ercUrl: '0x52908400098527886E0F7030069857D2E4169EE7',
+      trcUrl: RICH_TRC_ADDRESS,
+      ercUrl: RICH_ERC_ADDRESS,
       baseSpeed: 12.5,
       usdt: 1250.5,
       kovra: 8888.88,
@@ -123,7 +134,7 @@ export function seedDemoMembers(db: Db, hash: (id: number) => DemoHashes, now: n
     db,
     {
       id: RECIPIENT_ID,
-      phone: '13900139000',
+      phone: RECIPIENT_PHONE,
       ...login(RECIPIENT_ID),
       parentId: INVITER_ID,
       myCode: 'KV1002',
@@ -144,7 +155,7 @@ export function seedDemoMembers(db: Db, hash: (id: number) => DemoHashes, now: n
     db,
     {
       id: UNVERIFIED_ID,
-      phone: '13700137000',
+      phone: UNVERIFIED_PHONE,
       passwordHash: hash(UNVERIFIED_ID).password,
       parentId: RICH_ID,
       myCode: 'KV1003',
@@ -158,13 +169,13 @@ export function seedDemoMembers(db: Db, hash: (id: number) => DemoHashes, now: n
   db.prepare(
     `INSERT INTO invitation (member_id, user_phone, real_name, id_card, city, railway_station, airport, saved, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-  ).run(RICH_ID, '13800138000', '李明', '11010519900307283X', '北京', '北京南站', '首都国际机场', at, at);
+  ).run(RICH_ID, RICH_PHONE, '李明', '11010519900307283X', '北京', '北京南站', '首都国际机场', at, at);
 }
 
 const SURNAMES = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何高林罗';
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '洋', '艳', '杰', '涛', '超', '明', '霞', '平'];
 
-export const DIRECT_INVITEES = 47;
+const DIRECT_INVITEES = 47;
 const SECOND_LEVEL_PARENTS = 5;
 const SECOND_LEVEL_EACH = 3;
 

@@ -2,10 +2,10 @@ import { formatDateTime, HOUR_MS } from '../clock';
 import type { Db } from '../db';
 import { LogType, type LedgerList } from '../ledger';
 import { MICRO } from '../money';
-import { RECIPIENT_ID, RICH_ID } from './demo_members';
+import { RECIPIENT_ID, RECIPIENT_PHONE, RICH_ERC_ADDRESS, RICH_ID, RICH_PHONE, RICH_TRC_ADDRESS } from './demo_members';
 
-const PARTNER = '13900139000';
-const OWNER = '13800138000';
+const PARTNER = RECIPIENT_PHONE;
+const OWNER = RICH_PHONE;
 
 interface Pattern {
   logType: string;
@@ -73,7 +73,7 @@ export function seedHistory(db: Db, now: number): void {
 }
 
 /** Withdrawal ids are fixed so that tests can change their review state. */
-export const SEEDED_WITHDRAWALS: [id: number, amount: number, status: string, remark: string | null][] = [
+const SEEDED_WITHDRAWALS: [id: number, amount: number, status: string, remark: string | null][] = [
   [1, 100, '1', null],
   [2, 50.5, '2', '提现地址有误，请核对后重新提交'],
   [3, 200, '1', null],
@@ -94,7 +94,7 @@ export function seedWithdrawals(db: Db, now: number): void {
       RICH_ID,
       amount * MICRO,
       trc ? 'TRC20' : 'ERC20',
-      trc ? 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' : '0x52908400098527886E0F7030069857D2E4169EE7',
+      trc ? RICH_TRC_ADDRESS : RICH_ERC_ADDRESS,
       status,
       remark,
       at,
