@@ -81,7 +81,7 @@ export async function resetPassword(ctx: ServiceContext, phone: string, code: st
 }
 
 /** The phone of an SMS request: standard Base64 of its UTF-8 text. */
-export function decodePhone(encoded: string): string {
+function decodePhone(encoded: string): string {
   const strict = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
   const phone = encoded !== '' && strict.test(encoded) ? Buffer.from(encoded, 'base64').toString('utf8') : '';
   if (!PHONE_PATTERN.test(phone)) throw new Refusal('手机号格式不正确');

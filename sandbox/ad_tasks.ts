@@ -7,7 +7,7 @@ import { RUNNING, STOPPED } from './mining';
 import { readConfig } from './sys_config';
 
 /** Videos per pomelo-fruit task. */
-export const YZ_VIDEOS_PER_TASK = 3;
+const YZ_VIDEOS_PER_TASK = 3;
 
 export type AdTaskKind = 'yz' | 'sm';
 

@@ -14,7 +14,7 @@ export interface BalanceRow {
   updated_at: string;
 }
 
-export const SHORTFALL_MSG: Record<Currency, string> = {
+const SHORTFALL_MSG: Record<Currency, string> = {
   usdt: 'USDT余额不足',
   kovra: 'KOVRA可用余额不足',
   freeze_kovra: 'KOVRA资产不足',

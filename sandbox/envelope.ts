@@ -12,7 +12,7 @@ export interface PagedEnvelope {
   msg: string;
 }
 
-export const OK_CODE = '100';
+const OK_CODE = '100';
 export const EXPIRED_CODE = '503';
 export const REFUSED_CODE = '500';
 

@@ -7,7 +7,7 @@ export function isFaultKind(value: unknown): value is FaultKind {
 }
 
 /** "main/user/getUserInfo", whether given with "/api/" in front or not. */
-export function endpointPath(path: string): string {
+function endpointPath(path: string): string {
   return path.replace(/^\/+/, '').replace(/^api\//, '');
 }
 

@@ -16,19 +16,19 @@ const DOWNLINE = `WITH RECURSIVE down(id, depth) AS (
   )`;
 
 export function teamCounts(db: Db, memberId: number): TeamCounts {
-  const row = db
+  return db
     .prepare(
-      `${DOWNLINE} SELECT COUNT(*) AS groupNum,
-         COALESCE(SUM(m.is_sm = '1'), 0) AS groupValidNum,
-         COALESCE(SUM(d.depth = 1), 0) AS ztNum,
-         COALESCE(SUM(d.depth = 1 AND m.is_sm = '1'), 0) AS ztValidNum
+      // columns in the order the profile record lists them
+      `${DOWNLINE} SELECT COALESCE(SUM(d.depth = 1), 0) AS ztNum,
+         COUNT(*) AS groupNum,
+         COALESCE(SUM(d.depth = 1 AND m.is_sm = '1'), 0) AS ztValidNum,
+         COALESCE(SUM(m.is_sm = '1'), 0) AS groupValidNum
        FROM down d JOIN member m ON m.id = d.id`,
     )
     .get(memberId) as TeamCounts;
-  return { ztNum: row.ztNum, groupNum: row.groupNum, ztValidNum: row.ztValidNum, groupValidNum: row.groupValidNum };
 }
 
-export function teamSize(db: Db, memberId: number): number {
+function teamSize(db: Db, memberId: number): number {
   return (db.prepare(`${DOWNLINE} SELECT COUNT(*) AS n FROM down`).get(memberId) as { n: number }).n;
 }
 

@@ -7,9 +7,9 @@ import type { MemberRow } from './members';
 import { microToNumber } from './money';
 import { readConfig } from './sys_config';
 
-export const UNDER_REVIEW = '0';
-export const PASSED = '1';
-export const REFUSED = '2';
+const UNDER_REVIEW = '0';
+const PASSED = '1';
+const REFUSED = '2';
 
 interface WithdrawalRow {
   id: number;
