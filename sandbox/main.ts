@@ -1,17 +1,18 @@
 // Runs the local service: `tsx sandbox/main.ts` (settings from the environment, `--test-mode` for test hooks).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { DAY_MS } from './clock';
 import { demoMembers } from './seed/demo_members';
 import { startServer } from './server';
 import { defaultSettings, type ServiceSettings } from './settings';
 
 const env = process.env;
 const testMode = env.TEST_MODE === '1' || process.argv.includes('--test-mode');
-const tokenTtlDays = Number(env.TOKEN_TTL_DAYS ?? 7);
+const tokenTtlDays = Number(env.TOKEN_TTL_DAYS);
 
 const settings: Partial<ServiceSettings> = {
   adCallbackSecret: env.AD_CALLBACK_SECRET ?? defaultSettings.adCallbackSecret,
-  tokenTtlMs: (Number.isFinite(tokenTtlDays) && tokenTtlDays > 0 ? tokenTtlDays : 7) * 24 * 3_600_000,
+  tokenTtlMs: Number.isFinite(tokenTtlDays) && tokenTtlDays > 0 ? tokenTtlDays * DAY_MS : defaultSettings.tokenTtlMs,
   demoPassword: env.DEMO_PASSWORD ?? defaultSettings.demoPassword,
   demoPayPassword: env.DEMO_PAY_PASSWORD ?? defaultSettings.demoPayPassword,
 };
