@@ -15,6 +15,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { startServer } from '../sandbox/server';
 import { demoMembers } from '../sandbox/seed/demo_members';
 import { defaultSettings } from '../sandbox/settings';
+import { findChromium } from './find_chromium.mjs';
 
 const seconds = Number(process.argv[2] ?? 20);
 const screenshot = process.argv[3];
@@ -149,7 +150,7 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kovra-bench-'));
   const service = await startServer({ port: 0, dbFile: join(dir, 'service.sqlite'), log: () => {} });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {

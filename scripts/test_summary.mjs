@@ -9,8 +9,8 @@ for (const file of ['test-results/unit.json', 'test-results/e2e.json']) {
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   // a file that failed before running any test counts once
-  for (const file of report.testResults ?? []) {
-    if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) failed += 1;
+  for (const result of report.testResults ?? []) {
+    if (result.status === 'failed' && (result.assertionResults ?? []).length === 0) failed += 1;
   }
 }
 console.log(`${passed} passed, ${failed} failed`);
