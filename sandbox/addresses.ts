@@ -1,11 +1,15 @@
 /** The two withdrawal channels and the address form each accepts. */
-export const CHANNEL_ADDRESS: Record<string, RegExp> = {
+const CHANNEL_ADDRESS: Record<string, RegExp> = {
   TRC20: /^T[1-9A-HJ-NP-Za-km-z]{33}$/,
   ERC20: /^0x[0-9a-fA-F]{40}$/,
 };
 
+export function isChannel(channel: string): boolean {
+  return Object.hasOwn(CHANNEL_ADDRESS, channel);
+}
+
 export function isChannelAddress(channel: string, address: string): boolean {
-  return Object.hasOwn(CHANNEL_ADDRESS, channel) && CHANNEL_ADDRESS[channel].test(address);
+  return isChannel(channel) && CHANNEL_ADDRESS[channel].test(address);
 }
 
 /** A wallet address of either channel. */

@@ -1,4 +1,4 @@
-import { isChannelAddress, isWalletAddress } from './addresses';
+import { isChannel, isChannelAddress, isWalletAddress } from './addresses';
 import { credit, debit } from './balances';
 import type { Db } from './db';
 import { Refusal } from './envelope';
@@ -33,7 +33,7 @@ export function submitWithdrawal(
   at: string,
 ) {
   if (readConfig(db).isWith !== '1') throw new Refusal('提现通道暂未开放');
-  if (channel !== 'TRC20' && channel !== 'ERC20') throw new Refusal('请选择提现通道');
+  if (!isChannel(channel)) throw new Refusal('请选择提现通道');
   if (!isChannelAddress(channel, address)) throw new Refusal('提现地址格式不正确');
   return db.transaction(() => {
     debit(db, member.id, 'usdt', amount, at);
