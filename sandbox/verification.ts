@@ -1,4 +1,5 @@
 import { realNameTask } from './ad_tasks';
+import { formatDateTime } from './clock';
 import type { Db } from './db';
 import { Refusal } from './envelope';
 import { creditWithRecord, LogType } from './ledger';
@@ -17,7 +18,7 @@ export interface RealNameForm {
  * Verifies the member once the real-name videos are watched. The reward follows the chosen kind:
  * "1" credits KOVRA to the assets, "0" pomelo fruit.
  */
-export function verifyRealName(db: Db, member: MemberRow, form: RealNameForm, now: number, at: string): void {
+export function verifyRealName(db: Db, member: MemberRow, form: RealNameForm, now: number): void {
   if (member.is_sm === '1') throw new Refusal('您已完成实名认证');
   const realName = form.realName.trim();
   const idCard = form.idCard.trim().toUpperCase();
@@ -32,6 +33,7 @@ export function verifyRealName(db: Db, member: MemberRow, form: RealNameForm, no
     throw new Refusal('该身份证号已被认证');
   }
   const config = readConfig(db);
+  const at = formatDateTime(now);
   db.transaction(() => {
     const verified = db
       .prepare(

@@ -1,6 +1,6 @@
 import { changePassword, savePayPassword } from '../account';
 import { adTaskRecord, realNameTask } from '../ad_tasks';
-import { CHANNEL_ADDRESS } from '../addresses';
+import { isChannelAddress } from '../addresses';
 import { ok, Refusal } from '../envelope';
 import { userData } from '../profile';
 import { text } from '../request_values';
@@ -10,7 +10,7 @@ import { verifyRealName } from '../verification';
 const MAX_CONTACT = 50;
 
 function checkOptionalAddress(address: string, channel: 'TRC20' | 'ERC20'): void {
-  if (address !== '' && !CHANNEL_ADDRESS[channel].test(address)) throw new Refusal(`${channel}地址格式不正确`);
+  if (address !== '' && !isChannelAddress(channel, address)) throw new Refusal(`${channel}地址格式不正确`);
 }
 
 /** The member's profile, passwords, contacts, addresses and real-name verification. */
@@ -62,7 +62,7 @@ export function registerUserRoutes(api: ApiRoutes): void {
 
   api.member('main/user/setSm', ({ member, body }) => {
     const form = { realName: text(body, 'realName'), idCard: text(body, 'idCard'), smType: text(body, 'smType') };
-    verifyRealName(db, member, form, clock(), api.at());
+    verifyRealName(db, member, form, clock());
     return ok(null, '实名认证成功');
   });
 }
