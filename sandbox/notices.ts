@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { Refusal } from './envelope';
+import { rowId } from './request_values';
 
 interface NoticeRow {
   id: number;
@@ -46,7 +47,7 @@ export function hasUnread(db: Db, memberId: number): boolean {
 }
 
 export function markRead(db: Db, memberId: number, adviseId: string): void {
-  const id = /^\d{1,15}$/.test(adviseId) ? Number(adviseId) : NaN;
-  if (!db.prepare('SELECT 1 FROM notice WHERE id = ?').get(id)) throw new Refusal('公告不存在');
+  const id = rowId(adviseId);
+  if (id === null || !db.prepare('SELECT 1 FROM notice WHERE id = ?').get(id)) throw new Refusal('公告不存在');
   db.prepare('INSERT OR IGNORE INTO notice_read (member_id, notice_id) VALUES (?, ?)').run(memberId, id);
 }

@@ -13,6 +13,11 @@ export function text(body: Body, key: string): string {
   return '';
 }
 
+/** A row id sent as text; at most fifteen digits, so that it stays an exact number. Null when malformed. */
+export function rowId(value: string): number | null {
+  return /^\d{1,15}$/.test(value) ? Number(value) : null;
+}
+
 function positiveInteger(value: unknown, fallback: number, max: number): number {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;

@@ -4,6 +4,7 @@ import { formatDateTime } from './clock';
 import type { Db } from './db';
 import { memberById } from './members';
 import { AIRDROP_TASK_ID, startMining } from './mining';
+import { rowId } from './request_values';
 
 export interface RewardCallback {
   transId: string;
@@ -38,7 +39,8 @@ function parseCustomData(customData: string): { userId: string; taskId: string }
 
 function grant(db: Db, customData: string, now: number): RewardOutcome {
   const target = parseCustomData(customData);
-  const member = target && /^\d{1,15}$/.test(target.userId) ? memberById(db, Number(target.userId)) : undefined;
+  const memberId = target ? rowId(target.userId) : null;
+  const member = memberId === null ? undefined : memberById(db, memberId);
   if (!target || !member) return 'ignored';
   if (target.taskId === AIRDROP_TASK_ID) return startMining(db, member, now) ? 'mining-started' : 'ignored';
   const task = openTask(db, member.id, target.taskId);
