@@ -5,7 +5,7 @@
  */
 import { Config } from '@/config';
 import { LogUtil } from '@/common/utils/log_util';
-import { Runtime } from '@/platform/runtime';
+import { exposeToBrowserTests, Runtime } from '@/platform/runtime';
 import { AdPlugin } from './ad_plugin';
 import { PlatformFailure } from './platform_failure';
 
@@ -43,14 +43,9 @@ async function logOutcome(what: string, answer: Promise<boolean>): Promise<void>
 
 /** Fires the three start-up calls in order without waiting for any of them. */
 export function startAdSdk(): void {
-  exposeForBrowserTests();
+  // The browser tests request videos the way the screens do.
+  exposeToBrowserTests('__kovraAd', AdPlugin);
   void initPlatformState();
   void initAdSDK();
   void checkAndReqPermission();
-}
-
-// ?e2e=1 hands the bridge to the browser tests, which request videos the way the screens do.
-function exposeForBrowserTests(): void {
-  if (typeof location === 'undefined' || new URLSearchParams(location.search).get('e2e') !== '1') return;
-  (window as unknown as { __kovraAd: typeof AdPlugin }).__kovraAd = AdPlugin;
 }
