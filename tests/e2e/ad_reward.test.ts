@@ -1,17 +1,13 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test } from './fixture';
+import { storedToken } from './stored_token';
 
 interface AdBridge {
   showRewardVideoAd(customData: string): Promise<boolean>;
   onEventListener(callback: (event: { eventType?: string; adType?: string }) => void): { cancel(): void };
 }
 type AdWindow = Window & { __kovraAd: AdBridge; __adEvents: string[] };
-
-/** The token of the login the app stored (the browser store keeps the JSON text of the JSON text). */
-async function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kovra.user_profile')!)).data as string);
-}
 
 /** Subscribes the way a screen does and requests a rewarded video with the given custom data. */
 async function requestRewardVideo(page: Page, customData: string): Promise<boolean> {

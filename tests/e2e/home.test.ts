@@ -1,11 +1,7 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test, type AppHarness } from './fixture';
-
-/** The token of the login the app stored (the browser store keeps the JSON text of the JSON text). */
-async function storedToken(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('kovra.user_profile')!)).data as string);
-}
+import { storedToken } from './stored_token';
 
 /** The text a rolling counter settles on. */
 function rolled(page: Page, testId: string): Promise<string | null> {

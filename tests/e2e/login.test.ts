@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, DEMO_PASSWORD, expect, test, type AppHarness } from './fixture';
+import { storedToken } from './stored_token';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -15,12 +16,6 @@ async function loginMessage(app: AppHarness): Promise<string> {
   const message = await app.toast();
   await app.waitToastGone();
   return message;
-}
-
-/** The login token the app stored, read from the browser's storage. */
-async function storedToken(page: Page): Promise<string> {
-  const stored = await page.evaluate(() => localStorage.getItem('kovra.user_profile'));
-  return (JSON.parse(JSON.parse(stored ?? '"null"') as string) as { data: string }).data;
 }
 
 /** The texts a member reads on the login screen. */
