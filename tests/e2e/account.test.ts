@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, DEMO_PASSWORD, expect, test, type AppHarness } from './fixture';
+import { startPastInvitation } from './invitation';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -25,14 +26,9 @@ async function confirmDialog(page: Page): Promise<string> {
 /** Signs in, closes the home screen's invitation if it shows, and opens a settings entry from the user centre. */
 async function openFromSettings(app: AppHarness, phone: string, route: string, screen: string): Promise<void> {
   const { page } = app;
-  await app.open({ signedInAs: phone });
+  await startPastInvitation(app, () => app.open({ signedInAs: phone }));
   await byId(page, 'tab-frame').waitFor();
   await page.waitForLoadState('networkidle');
-  // The invitation closes on a tap beside it.
-  if (await byId(page, 'home-invitation').isVisible()) {
-    await page.mouse.click(8, 8);
-    await byId(page, 'home-invitation').waitFor({ state: 'detached' });
-  }
   await byId(page, 'tab-1').click();
   await byId(page, 'uc-setting').click();
   await byId(page, `setting-entry-${route}`).click();

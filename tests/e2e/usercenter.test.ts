@@ -1,4 +1,5 @@
 import { DEMO, DEMO_PASSWORD, expect, test, type AppHarness } from './fixture';
+import { startPastInvitation } from './invitation';
 
 type Lang = '1' | '2';
 
@@ -20,21 +21,6 @@ async function text(app: AppHarness, id: string): Promise<string> {
 async function openUserCenter(app: AppHarness, phone: string = DEMO.rich, lang: Lang = '1'): Promise<void> {
   await startPastInvitation(app, () => app.open({ signedInAs: phone, lang }));
   await showUserCenter(app);
-}
-
-/**
- * Starts the app; the home tab asks a member without invitation details for them in a pop-up,
- * which a tap beside it closes.
- */
-async function startPastInvitation(app: AppHarness, start: () => Promise<void>): Promise<void> {
-  const invitation = app.page.waitForResponse((response) => response.url().endsWith('/main/index/isShowInvitation'));
-  await start();
-  const answer = (await (await invitation).json()) as { data?: unknown };
-  if (answer.data !== '0') return;
-  const surface = byId(app, 'custom-dialog-surface');
-  await surface.waitFor();
-  await surface.click({ position: { x: 5, y: 5 } });
-  await surface.waitFor({ state: 'detached' });
 }
 
 async function showUserCenter(app: AppHarness): Promise<void> {
