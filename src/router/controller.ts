@@ -94,10 +94,6 @@ export class ControllerRegistry {
     if (!this.factories.has(type)) this.factories.set(type, factory);
   }
 
-  isRegistered(type: ControllerClass<Controller>): boolean {
-    return this.factories.has(type) || this.instances.has(type);
-  }
-
   /** The instance for type, created by its factory (or by fallback) on the first lookup. */
   find<T extends Controller>(type: ControllerClass<T>, fallback?: () => T): T {
     const existing = this.instances.get(type);

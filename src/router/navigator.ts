@@ -41,6 +41,12 @@ export interface RouteTable {
 
 type Operation = () => Promise<void> | void;
 
+/** How an opened route takes its place: what it removes first, and when the request is ignored. */
+interface Placement {
+  makeRoom?: () => void;
+  ignoredIf?: () => boolean;
+}
+
 /** The app's stack navigator: pages below the top stay mounted; modals sit above the pages. */
 export class Navigator {
   readonly stack: RouteEntry[] = shallowReactive([]);
@@ -67,46 +73,36 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
+  /** Where the topmost page (not a modal) stands in the stack; -1 without one. */
+  get topPageIndex(): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].modal) return i;
+    return -1;
+  }
+
   /** The arguments of the topmost page. */
   get arguments(): unknown {
-    return this.topPage()?.args;
+    const at = this.topPageIndex;
+    return at < 0 ? undefined : this.stack[at].args;
   }
 
   /** Pushes a route and resolves with what it hands back; a push of the current route is ignored. */
   push(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.run(async () => {
-        if (this.current?.name === name) return resolve(undefined);
-        const entry = await this.load(name, args);
-        entry.resolve = resolve;
-        this.stack.push(entry);
-      });
-    });
+    return this.open(name, args, { ignoredIf: () => this.current?.name === name });
   }
 
   /** Removes the current route and pushes name in its place. */
   replace(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.run(async () => {
-        const entry = await this.load(name, args);
-        entry.resolve = resolve;
+    return this.open(name, args, {
+      makeRoom: () => {
         const old = this.stack.pop();
         if (old) this.dispose(old, undefined);
-        this.stack.push(entry);
-      });
+      },
     });
   }
 
   /** Removes every route and pushes name. */
   replaceAll(name: string, args?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.run(async () => {
-        const entry = await this.load(name, args);
-        entry.resolve = resolve;
-        this.disposeAll();
-        this.stack.push(entry);
-      });
-    });
+    return this.open(name, args, { makeRoom: () => this.disposeAll() });
   }
 
   /** Removes the topmost entry, handing result to whoever pushed it. A modal that refuses to close swallows it. */
@@ -147,9 +143,17 @@ export class Navigator {
     return this.queue;
   }
 
-  private topPage(): RouteEntry | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (!this.stack[i].modal) return this.stack[i];
-    return undefined;
+  // Loads name's screen, then makes room for it and pushes it; resolves with what it hands back.
+  private open(name: string, args: unknown, how: Placement): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.run(async () => {
+        if (how.ignoredIf?.()) return resolve(undefined);
+        const entry = await this.load(name, args);
+        entry.resolve = resolve;
+        how.makeRoom?.();
+        this.stack.push(entry);
+      });
+    });
   }
 
   // Navigations apply one at a time, in the order they were asked for, so a push that
