@@ -2,7 +2,7 @@ import { navigator } from '@/router/navigator';
 import { LoacalStorage } from './local_storage';
 
 /** The keys of a login, in the order they are removed. */
-export const LOGIN_KEYS = ['user_profile', 'user_info', 'user_ispaypwd'] as const;
+const LOGIN_KEYS = ['user_profile', 'user_info', 'user_ispaypwd'] as const;
 
 export const authentication = {
   /** Removes the stored login, each key's removal finishing before the next starts. */

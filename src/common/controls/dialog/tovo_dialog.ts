@@ -24,21 +24,9 @@ interface FrameProps {
   hiddenCancel: boolean;
 }
 
-function openFrame(frame: FrameProps): void {
-  const { component, props } = toContentSpec(frame.content);
-  void navigator.openModal({
-    component: BaseDialog,
-    props: {
-      title: frame.title,
-      content: component,
-      contentProps: props,
-      leftText: frame.leftText,
-      rightText: frame.rightText,
-      leftAction: frame.leftAction,
-      rightAction: frame.rightAction,
-      hiddenCancel: frame.hiddenCancel,
-    },
-  });
+function openFrame({ content, ...frame }: FrameProps): void {
+  const { component, props } = toContentSpec(content);
+  void navigator.openModal({ component: BaseDialog, props: { ...frame, content: component, contentProps: props } });
 }
 
 /** Every question, confirmation and result message that is more than a toast. Each returns at once. */
