@@ -11,7 +11,7 @@
  * layer) and opens nothing.
  */
 import type { VersionModel } from '@/common/models/account';
-import { PendingUpdate } from '@/common/utils/local_storage';
+import { PendingUpdate } from '@/common/utils/pending_update';
 import { popUpdateInfoView } from '@/common/controls/update_dialog';
 import { AppInfo } from '@/platform/app_info';
 import { Runtime } from '@/platform/runtime';

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import type { VersionModel } from '@/common/models/account';
 import { checkNewVersion } from '@/common/services/version_check';
 import { RequestFailed } from '@/common/utils/request';
-import { PendingUpdate } from '@/common/utils/local_storage';
+import { PendingUpdate } from '@/common/utils/pending_update';
 import { AppInfo, type AppInfoService } from '@/platform/app_info';
 import { Runtime } from '@/platform/runtime';
 import type { MemorySecureStore } from '@/platform/secure_store_memory';

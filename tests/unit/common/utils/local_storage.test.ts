@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoacalStorage, PendingUpdate, StoredValueError } from '@/common/utils/local_storage';
+import { LoacalStorage, StoredValueError } from '@/common/utils/local_storage';
 import { MemorySecureStore } from '@/platform/secure_store_memory';
 import { LoginModel } from '@/common/models/account';
 import { ServiceNumber } from '@/common/utils/json';
@@ -78,32 +78,5 @@ describe('LoacalStorage', () => {
     await expect(LoacalStorage.init(store)).rejects.toThrow('unreadable');
     expect(LoacalStorage.getJSON('lang')).toBeUndefined();
     expect(await LoacalStorage.setJSON('lang', '2')).toBe(true);
-  });
-});
-
-describe('PendingUpdate', () => {
-  it.each([
-    ['a description', 'Bug fixes, "quoted"', 'Bug fixes, "quoted"'],
-    ['no description', undefined, ''],
-  ])('stores %s encoded twice and reads it back', async (_name, remark, back) => {
-    const store = await open();
-    await PendingUpdate.saveRemark(remark);
-    expect(store.values.get('remark')).toBe(JSON.stringify(JSON.stringify(back)));
-    expect(PendingUpdate.remark()).toBe(back);
-  });
-
-  it('stores an absent address as null encoded twice, read back as nothing', async () => {
-    const store = await open();
-    await PendingUpdate.saveVersionUrl(undefined);
-    expect(store.values.get('versionUrl')).toBe('"null"');
-    expect(PendingUpdate.versionUrl()).toBeUndefined();
-    await PendingUpdate.saveVersionUrl('https://dl.example/kovra.apk');
-    expect(PendingUpdate.versionUrl()).toBe('https://dl.example/kovra.apk');
-  });
-
-  it('reads nothing when no update was ever stored', async () => {
-    await open();
-    expect(PendingUpdate.remark()).toBeUndefined();
-    expect(PendingUpdate.versionUrl()).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '@/config';
 import { closeController, createController } from '@/router/controller';
 import { loadingState } from '@/common/utils/loading';
-import { PendingUpdate } from '@/common/utils/local_storage';
+import { PendingUpdate } from '@/common/utils/pending_update';
 import type { JsonValue } from '@/common/utils/json';
 import { UpdateDialogController } from '@/common/controls/update_dialog/update_dialog_controller';
 import { Downloads, type DownloadsService } from '@/platform/downloads';

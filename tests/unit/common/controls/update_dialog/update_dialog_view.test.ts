@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigator } from '@/router/navigator';
-import { PendingUpdate } from '@/common/utils/local_storage';
+import { PendingUpdate } from '@/common/utils/pending_update';
 import { popUpdateInfoView } from '@/common/controls/update_dialog';
 import { Downloads, type DownloadsService } from '@/platform/downloads';
 import { MemoryDownloads } from '@/platform/downloads_memory';
