@@ -6,7 +6,7 @@ import { domAdStage } from './dom_ad_stage';
 import { SimulatedAdSdk } from './simulated_ad_sdk';
 
 /** How long the simulated interstitial stays up unless closed earlier. */
-export const INTERSTITIAL_MS = 1500;
+const INTERSTITIAL_MS = 1500;
 
 /** The ad plug-in in a browser: answers like the native one, with the simulated SDK behind it. */
 export class KovraAdWeb extends WebPlugin implements Omit<KovraAdBridge, 'addListener'> {

@@ -18,7 +18,7 @@ export interface RewardCallbackBody {
 }
 
 /** 32 random hex characters: the network's id of this reward, unique per video. */
-export function newTransId(): string {
+function newTransId(): string {
   return hex(crypto.getRandomValues(new Uint8Array(16)));
 }
 
