@@ -17,7 +17,7 @@ export interface ThemeSettings {
     titleColor: string;
     titleSize: number;
     titleWeight: number;
-    /** The toolkit's standard title-bar height. */
+    /** The common mobile title-bar height. */
     height: number;
   };
   bottomNavigationBar: {
@@ -38,7 +38,7 @@ let light: ThemeSettings | undefined;
 
 function buildLight(): ThemeSettings {
   return {
-    // the toolkit's default scheme from its standard blue swatch, secondary replaced
+    // a plain blue primary; the secondary carries the translucent orange like the rest of the theme
     colorScheme: { primary: '#2196F3', secondary: translucentOrange },
     primaryColor: translucentOrange,
     scaffoldBackgroundColor: '#FFFFFF',
