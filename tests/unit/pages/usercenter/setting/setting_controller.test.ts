@@ -4,13 +4,13 @@ import { navigator } from '@/router/navigator';
 import { loadingState } from '@/common/utils/loading';
 import { LoacalStorage } from '@/common/utils/local_storage';
 import { changeLocale, Locales } from '@/common/langs/translation_service';
-import { TovoDialog } from '@/common/controls/dialog';
 import { SETTING_ENTRIES, SettingController } from '@/pages/usercenter/setting/setting_controller';
 import type { MemorySecureStore } from '@/platform/secure_store_memory';
 import {
   endScreenTest,
   routeNames,
   settle,
+  shownDialog,
   startScreenTest,
   userInfoText,
   type FakeService,
@@ -32,10 +32,7 @@ async function openSettings(): Promise<SettingController> {
 }
 
 function logOutDialog(ctrl: SettingController) {
-  const show = vi.spyOn(TovoDialog, 'show').mockImplementation(() => {});
-  ctrl.logOut();
-  const [message, left, right, options] = show.mock.calls[0];
-  return { message, left, right, options };
+  return shownDialog(() => ctrl.logOut());
 }
 
 describe('settings screen', () => {

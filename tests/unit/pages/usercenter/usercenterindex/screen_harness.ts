@@ -7,7 +7,9 @@ import { LoacalStorage } from '@/common/utils/local_storage';
 import { Loading } from '@/common/utils/loading';
 import { changeLocale, Locales } from '@/common/langs/translation_service';
 import { navigator, type RouteDef } from '@/router/navigator';
+import { TovoDialog } from '@/common/controls/dialog';
 import { MemorySecureStore } from '@/platform/secure_store_memory';
+import { FakeService as TransportFake } from '../../../common/fake_service';
 
 export interface Posted {
   path: string;
@@ -37,30 +39,28 @@ function stubRoute(name: string): RouteDef {
 }
 
 /**
- * Answers by endpoint path, as JSON text so that 100 and 100.0 stay apart. A list answers in
- * turn and then keeps its last entry; a path without answers fails like a lost connection.
+ * The shared transport fake, answered with JSON text so that 100 and 100.0 stay apart. A list
+ * answers in turn and then keeps its last entry; a path without answers fails like a lost connection.
  */
-export class FakeService {
-  readonly posted: Posted[] = [];
-  private readonly answers = new Map<string, string[]>();
+export class FakeService extends TransportFake {
+  constructor() {
+    super(Config.serviceBaseUrl);
+  }
 
   answer(path: string, ...texts: string[]): this {
-    this.answers.set(path, texts);
-    return this;
+    return this.reply(path, ...texts.map((body) => ({ body })));
+  }
+
+  get posted(): Posted[] {
+    return this.requests.map((request) => ({
+      path: request.url.slice(Config.serviceBaseUrl.length),
+      body: request.body,
+    }));
   }
 
   paths(): string[] {
     return this.posted.map((entry) => entry.path);
   }
-
-  readonly fetch = async (url: string, init?: RequestInit): Promise<Response> => {
-    const path = url.slice(Config.serviceBaseUrl.length);
-    this.posted.push({ path, body: init?.body === undefined || init.body === null ? undefined : String(init.body) });
-    const queue = this.answers.get(path);
-    if (!queue || queue.length === 0) throw new TypeError(`no answer for ${path}`);
-    const text = queue.length > 1 ? queue.shift()! : queue[0];
-    return new Response(text, { status: 200, headers: { 'content-type': 'application/json' } });
-  };
 }
 
 /** A getUserInfo answer; `amounts` is the userAmount's JSON text. */
@@ -83,7 +83,6 @@ export interface Harness {
 export async function startScreenTest(seed: Record<string, string> = {}): Promise<Harness> {
   vi.useFakeTimers();
   const service = new FakeService();
-  vi.stubGlobal('fetch', service.fetch);
   const store = new MemorySecureStore({ user_profile: '{"code":"100","msg":"ok","data":"t0k3n"}', ...seed });
   await LoacalStorage.init(store);
   Loading.dismiss();
@@ -112,4 +111,12 @@ export async function settle(): Promise<void> {
 
 export function routeNames(): string[] {
   return navigator.stack.map((entry) => entry.name);
+}
+
+/** Runs open with the dialog faked and hands back what it was asked to show. */
+export function shownDialog(open: () => void) {
+  const show = vi.spyOn(TovoDialog, 'show').mockImplementation(() => {});
+  open();
+  const [message, left, right, options] = show.mock.calls[0];
+  return { message, left, right, options };
 }

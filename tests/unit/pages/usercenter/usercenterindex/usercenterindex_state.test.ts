@@ -4,7 +4,6 @@ import { navigator } from '@/router/navigator';
 import { loadingState } from '@/common/utils/loading';
 import { LoacalStorage } from '@/common/utils/local_storage';
 import { currentLocale, Locales } from '@/common/langs/translation_service';
-import { TovoDialog } from '@/common/controls/dialog';
 import { TovoBottomSheet, type SheetSelect } from '@/common/controls/bottom_sheet';
 import { UserCenterPageIndexState } from '@/pages/usercenter/usercenterindex/usercenterindex_state';
 import { WALLET_TILES } from '@/pages/usercenter/usercenterindex/entities/wallet_tiles';
@@ -13,6 +12,7 @@ import {
   refusal,
   routeNames,
   settle,
+  shownDialog,
   startScreenTest,
   userInfoText,
   type FakeService,
@@ -39,10 +39,7 @@ async function openTab(user: Record<string, string> = VERIFIED, amounts: string 
 
 /** Opens the release question and hands back its two actions. */
 function releaseQuestion(state: UserCenterPageIndexState) {
-  const show = vi.spyOn(TovoDialog, 'show').mockImplementation(() => {});
-  state.askRelease();
-  const [message, left, right, options] = show.mock.calls[0];
-  return { message, left, right, options };
+  return shownDialog(() => state.askRelease());
 }
 
 describe('opening the tab', () => {
