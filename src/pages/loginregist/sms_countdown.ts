@@ -18,6 +18,8 @@ export interface SmsCodeScreen extends Controller {
   phone: TextController;
   countdown: number;
   lastAnswer?: CommonSuccessModel;
+  /** Starts the screen's countdown, once the service has accepted a code request. */
+  startDownTime(): void;
 }
 
 interface CountdownOptions {
@@ -57,7 +59,7 @@ export function startSmsCountdown(screen: SmsCodeScreen, options: CountdownOptio
  * Asks the service to send a code to the screen's phone number (sent in Base64). Ignored while
  * the countdown runs; the countdown starts only once the service has accepted.
  */
-export async function requestSmsCode(screen: SmsCodeScreen, startCountdown: () => void): Promise<void> {
+export async function requestSmsCode(screen: SmsCodeScreen): Promise<void> {
   Keyboard.hide();
   if (screen.countdown >= 1) return;
   if (ObjectUtil.isEmpty(screen.phone.text)) return showDarkMessage('error', '请填写手机号');
@@ -65,5 +67,5 @@ export async function requestSmsCode(screen: SmsCodeScreen, startCountdown: () =
   const answer = await CommonAPI.sendSms1({ phoneNumber: base64OfUtf8(screen.phone.text) });
   screen.lastAnswer = answer;
   showDarkMessage('success', messageOf(answer));
-  startCountdown();
+  screen.startDownTime();
 }

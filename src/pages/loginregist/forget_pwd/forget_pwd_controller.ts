@@ -28,7 +28,7 @@ export class ForgetPwdController extends Controller {
   }
 
   sendSms(): Promise<void> {
-    return requestSmsCode(this, () => this.startDownTime());
+    return requestSmsCode(this);
   }
 
   startDownTime(): void {

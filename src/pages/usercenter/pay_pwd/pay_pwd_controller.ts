@@ -39,7 +39,7 @@ export class PayPwdController extends Controller {
   }
 
   sendSms(): Promise<void> {
-    return requestSmsCode(this, () => this.startDownTime());
+    return requestSmsCode(this);
   }
 
   startDownTime(): void {
