@@ -11,7 +11,7 @@ import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
 import { messageOf } from './answer_message';
 
 /** Seconds before another SMS code may be asked for. */
-export const SMS_WAIT_SECONDS = 120;
+const SMS_WAIT_SECONDS = 120;
 
 /** A screen that asks for SMS codes: the phone it sends to and its countdown (0 = may ask). */
 export interface SmsCodeScreen extends Controller {

@@ -37,9 +37,9 @@ export interface PricePoint {
 }
 
 /** Task status of a running daily airdrop. */
-export const TASK_RUNNING = '1101';
+const TASK_RUNNING = '1101';
 /** Task status of an airdrop that is not running. */
-export const TASK_STOPPED = '1102';
+const TASK_STOPPED = '1102';
 
 const TICK_MS = 1000;
 const ADDRESS_RELOAD_TICKS = 20;
