@@ -142,6 +142,13 @@ describe('home tab', () => {
     expect(await page.locator('.nav-entry').last().getAttribute('data-route')).toMatch(/^\/(sendYqh|notfound)$/);
   });
 
+  test('a member asked for invitation details sees the pop-up on start, with its description', async ({ app }) => {
+    await app.open({ signedInAs: DEMO.fresh, lang: '1' });
+    const popup = app.page.getByTestId('home-invitation');
+    await popup.waitFor();
+    await expect.poll(async () => (await popup.locator('.safe-html').textContent()) ?? '').toContain('诚邀');
+  });
+
   test('the route /homeindex shows the same screen with its own figures', async ({ app }) => {
     const { page } = app;
     const token = await openHome(app);

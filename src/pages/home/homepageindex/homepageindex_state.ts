@@ -95,6 +95,8 @@ export class HomePageIndexState extends Controller {
 
   // Timer handles stay out of reactivity.
   private readonly timers = markRaw<Timers>({});
+  // The config request under way, if any (a promise is never made reactive).
+  private configInFlight: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     quietly(this.getNoReadAdvise());
@@ -212,10 +214,20 @@ export class HomePageIndexState extends Controller {
     const answer = await HomeAPI.isShowInvitation();
     if (this.isClosed) return;
     this.invitationAnswer = answer;
-    if (answer.data === '0') this.openInvitation();
+    if (answer.data !== '0') return;
+    // The config is asked for right after this answer's request; a pop-up opened before it
+    // arrives would show no description at all, so it waits for the config in flight.
+    await this.configInFlight;
+    if (!this.isClosed) this.openInvitation();
   }
 
-  async getConfig(): Promise<void> {
+  getConfig(): Promise<void> {
+    const load = this.loadConfig();
+    this.configInFlight = load.catch(() => undefined);
+    return load;
+  }
+
+  private async loadConfig(): Promise<void> {
     const answer = await HomeAPI.getConfig();
     if (this.isClosed) return;
     this.configAnswer = answer;

@@ -361,6 +361,15 @@ describe('the invitation pop-up', () => {
     expect(state.popView()).toMatchObject({ props: { html: '<b>邀请</b>' } });
   });
 
+  it('opened by the invitation answer, it shows the description of the config asked for after it', async () => {
+    service.reply(PATHS.invitation, ok('"0"'));
+    service.reply(PATHS.config, ok('{"invitationDesc":"<b>邀请</b>"}'));
+    createHomeState();
+    await settle();
+    expect(modals()).toBe(1);
+    expect(navigator.current?.modal?.props).toMatchObject({ contentProps: { html: '<b>邀请</b>' } });
+  });
+
   it('its enter area leads to the invitation details form', async () => {
     const state = createHomeState();
     await settle();
