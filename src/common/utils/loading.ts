@@ -69,3 +69,15 @@ export const Loading = {
     loadingState.visible = false;
   },
 };
+
+/** The loading indicator in the custom style, shown before a request. */
+export function showSelfLoading(): void {
+  Loading.setStyle('self');
+  Loading.show('loading.gif', 120, 120);
+}
+
+/** A short message in the dark overlay style: an outcome, a refusal or a failed check. */
+export function showDarkMessage(kind: Exclude<LoadingKind, 'indicator'>, message: string): void {
+  Loading.setStyle('dark');
+  Loading[kind](message);
+}

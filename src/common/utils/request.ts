@@ -1,7 +1,7 @@
 import { Config } from '@/config';
 import { authentication } from './authentication';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
-import { Loading } from './loading';
+import { Loading, showDarkMessage } from './loading';
 import { LoacalStorage } from './local_storage';
 import { describeForLog, maskAnswer, maskParams, MASK } from './request_log';
 import { LogUtil } from './log_util';
@@ -92,8 +92,7 @@ function judge(path: string, text: string): ServiceEnvelope {
   }
   const msg = body.msg;
   if (typeof msg !== 'string') throw failed(new Error("the answer's msg is not text"));
-  Loading.setStyle('dark');
-  Loading.toast(msg);
+  showDarkMessage('toast', msg);
   if (body.code === '503') void authentication.deleteTokenAndReLogin();
   return refused(body.code, msg);
 }
@@ -106,8 +105,7 @@ function refused(code: JsonValue | undefined, msg: string): never {
 function failed(error: unknown): RequestFailed {
   LogUtil.d('请求出错了');
   LogUtil.d(String(error));
-  Loading.setStyle('dark');
-  Loading.info(NETWORK_MESSAGE);
+  showDarkMessage('info', NETWORK_MESSAGE);
   return new RequestFailed(String(error), { cause: error });
 }
 

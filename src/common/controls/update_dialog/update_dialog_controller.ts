@@ -4,10 +4,9 @@
  */
 import { markRaw } from 'vue';
 import { Config } from '@/config';
-import { Global } from '@/global';
 import { Controller } from '@/router/controller';
 import { LogUtil } from '@/common/utils/log_util';
-import { Loading } from '@/common/utils/loading';
+import { showDarkMessage } from '@/common/utils/loading';
 import { stringifyJson, type JsonValue } from '@/common/utils/json';
 import { readStoredOrAbsent } from '@/common/utils/local_storage';
 import { PendingUpdate } from '@/common/utils/pending_update';
@@ -73,8 +72,7 @@ export class UpdateDialogController extends Controller {
       await this.task.promise;
     } catch (error) {
       if (this.isClosed) return;
-      Global.setDarkLoading();
-      Loading.toast(DOWNLOAD_FAILED);
+      showDarkMessage('toast', DOWNLOAD_FAILED);
       LogUtil.d(error);
       this.downloading = false;
     }

@@ -13,7 +13,6 @@ import type {
 } from '@/common/models/home';
 import type { GroupData, GroupListModel } from '@/common/models/team';
 import { HomeAPI } from '@/common/services/home';
-import { UserAPI } from '@/common/services/user';
 import { checkNewVersion } from '@/common/services/version_check';
 import { TovoDialog, type DialogContent } from '@/common/controls/dialog';
 import { ServiceNumber } from '@/common/utils/json';
@@ -25,11 +24,12 @@ import { PlatformFailure } from '@/plugins/ad/platform_failure';
 import { Controller } from '@/router/controller';
 import { navigator } from '@/router/navigator';
 import { quietly } from '@/pages/shared/quietly';
-import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
+import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
 import { elapsedSeconds, revenuePerSecond, revenueSoFar, TASK_SECONDS } from './entities/mining_figures';
 import { AIRDROP_TASK_ID, rewardCustomData } from './entities/reward_custom_data';
 import { hasStoredLogin } from './entities/stored_login';
 import InvitationPopup from './invitation_popup.vue';
+import { loadProfile } from '@/pages/shared/profile_loader';
 
 export interface PricePoint {
   x: number;
@@ -71,7 +71,7 @@ export class HomePageIndexState extends Controller {
   remainingAds = 3;
 
   invitationAnswer: CommonSuccessModel | undefined = undefined;
-  userAnswer: UserInfoModel | undefined = undefined;
+  userInfo: UserInfoModel | undefined = undefined;
   user: UserData | undefined = undefined;
   versionAnswer: VersionModel | undefined = undefined;
   version: VersionData | undefined = undefined;
@@ -194,10 +194,7 @@ export class HomePageIndexState extends Controller {
   }
 
   async getMyInfo(): Promise<void> {
-    const answer = await UserAPI.getUserInfo();
-    if (this.isClosed) return;
-    this.userAnswer = answer;
-    this.user = answer.data;
+    await loadProfile(this);
   }
 
   async getYzTask(): Promise<void> {

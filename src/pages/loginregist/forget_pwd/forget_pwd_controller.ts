@@ -1,14 +1,14 @@
 import { Controller, bindingFor } from '@/router/controller';
 import { TextController } from '@/common/utils/text_controller';
-import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel } from '@/common/models/account';
 import { CommonAPI } from '@/common/services/common';
 import { base64OfUtf8 } from '@/common/utils/base64';
 import { Global } from '@/global';
-import { formPasses, showResultDialog } from '../account_form';
-import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
-import { messageOf } from '../answer_message';
-import { requestSmsCode, startSmsCountdown } from '../sms_countdown';
+import { filled, firstFailed, formPasses } from '@/pages/shared/form_checks';
+import { showResultDialog } from '@/pages/shared/result_dialog';
+import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
+import { messageOf } from '@/pages/shared/answer_message';
+import { requestSmsCode, startSmsCountdown } from '@/pages/shared/sms_countdown';
 
 /** Sets a new login password with an SMS code sent to the phone number. */
 export class ForgetPwdController extends Controller {
@@ -50,12 +50,13 @@ export class ForgetPwdController extends Controller {
   }
 
   private firstFailure(): string | undefined {
-    if (ObjectUtil.isEmpty(this.phone.text)) return '请填写手机号';
-    if (ObjectUtil.isEmpty(this.password.text)) return '请设置密码';
-    if (ObjectUtil.isEmpty(this.confirmation.text)) return '请确认密码';
-    if (this.password.text !== this.confirmation.text) return '两次密码不一致,请重新输入';
-    if (ObjectUtil.isEmpty(this.code.text)) return '请输入验证码';
-    return undefined;
+    return firstFailed([
+      filled(this.phone.text, '请填写手机号'),
+      filled(this.password.text, '请设置密码'),
+      filled(this.confirmation.text, '请确认密码'),
+      [this.password.text !== this.confirmation.text, '两次密码不一致,请重新输入'],
+      filled(this.code.text, '请输入验证码'),
+    ]);
   }
 }
 

@@ -1,13 +1,12 @@
 import { Controller, bindingFor } from '@/router/controller';
 import { navigator } from '@/router/navigator';
 import { TextController } from '@/common/utils/text_controller';
-import { ObjectUtil } from '@/common/utils/object_util';
 import { authentication } from '@/common/utils/authentication';
 import type { LoginModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
 import { Global } from '@/global';
-import { formPasses } from '../account_form';
-import { showSelfLoading } from '@/pages/shared/overlay';
+import { filled, firstFailed, formPasses } from '@/pages/shared/form_checks';
+import { showSelfLoading } from '@/common/utils/loading';
 import { chooseLanguage } from '@/common/controls/language_choice';
 
 /** Signs a member in with phone number and password. */
@@ -54,10 +53,11 @@ export class NewLoginController extends Controller {
   }
 
   private firstFailure(): string | undefined {
-    if (!this.sure) return '请阅读并同意用户隐私协议后方可继续使用';
-    if (ObjectUtil.isEmpty(this.phone.text)) return '请填写手机号';
-    if (ObjectUtil.isEmpty(this.password.text)) return '请填写密码';
-    return undefined;
+    return firstFailed([
+      [!this.sure, '请阅读并同意用户隐私协议后方可继续使用'],
+      filled(this.phone.text, '请填写手机号'),
+      filled(this.password.text, '请填写密码'),
+    ]);
   }
 }
 

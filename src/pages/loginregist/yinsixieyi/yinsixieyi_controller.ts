@@ -1,7 +1,7 @@
 import { Controller, bindingFor } from '@/router/controller';
 import type { YinSiData, YinsixieyiModel } from '@/common/models/account';
 import { CommonAPI } from '@/common/services/common';
-import { showSelfLoading } from '@/pages/shared/overlay';
+import { showSelfLoading } from '@/common/utils/loading';
 import { quietly } from '@/pages/shared/quietly';
 import { storedLanguage } from '@/pages/shared/stored_language';
 

@@ -1,11 +1,11 @@
 import { Controller, bindingFor } from '@/router/controller';
 import { TextController } from '@/common/utils/text_controller';
-import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
-import { formPasses, showResultDialog } from '@/pages/loginregist/account_form';
-import { showSelfLoading } from '@/pages/shared/overlay';
-import { messageOf } from '@/pages/loginregist/answer_message';
+import { filled, firstFailed, formPasses } from '@/pages/shared/form_checks';
+import { showResultDialog } from '@/pages/shared/result_dialog';
+import { showSelfLoading } from '@/common/utils/loading';
+import { messageOf } from '@/pages/shared/answer_message';
 
 /** Replaces the login password given the old one; the member stays signed in. */
 export class ModidyPwdController extends Controller {
@@ -25,11 +25,12 @@ export class ModidyPwdController extends Controller {
   }
 
   private firstFailure(): string | undefined {
-    if (ObjectUtil.isEmpty(this.oldPassword.text)) return '请填写原密码';
-    if (ObjectUtil.isEmpty(this.newPassword.text)) return '请填写新密码';
-    if (ObjectUtil.isEmpty(this.confirmation.text)) return '请确认新密码';
-    if (this.newPassword.text !== this.confirmation.text) return '新密码两次填写不一致';
-    return undefined;
+    return firstFailed([
+      filled(this.oldPassword.text, '请填写原密码'),
+      filled(this.newPassword.text, '请填写新密码'),
+      filled(this.confirmation.text, '请确认新密码'),
+      [this.newPassword.text !== this.confirmation.text, '新密码两次填写不一致'],
+    ]);
   }
 }
 

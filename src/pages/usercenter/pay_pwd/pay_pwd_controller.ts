@@ -4,10 +4,12 @@ import { ObjectUtil } from '@/common/utils/object_util';
 import type { CommonSuccessModel, UserData, UserInfoModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
 import { quietly } from '@/pages/shared/quietly';
-import { showSelfLoading } from '@/pages/shared/overlay';
-import { formPasses, showResultDialog } from '@/pages/loginregist/account_form';
-import { messageOf } from '@/pages/loginregist/answer_message';
-import { requestSmsCode, startSmsCountdown } from '@/pages/loginregist/sms_countdown';
+import { showSelfLoading } from '@/common/utils/loading';
+import { filled, firstFailed, formPasses } from '@/pages/shared/form_checks';
+import { showResultDialog } from '@/pages/shared/result_dialog';
+import { messageOf } from '@/pages/shared/answer_message';
+import { requestSmsCode, startSmsCountdown } from '@/pages/shared/sms_countdown';
+import { loadProfile } from '@/pages/shared/profile_loader';
 
 /** Sets the payment password; changing an existing one also takes an SMS code. */
 export class PayPwdController extends Controller {
@@ -32,9 +34,7 @@ export class PayPwdController extends Controller {
   }
 
   async getMyInfo(): Promise<void> {
-    const answer = await UserAPI.getUserInfo();
-    this.userInfo = answer;
-    this.user = answer.data;
+    const answer = await loadProfile(this);
     this.phone.text = answer.data?.userPhone ?? '';
   }
 
@@ -58,11 +58,12 @@ export class PayPwdController extends Controller {
   }
 
   private firstFailure(): string | undefined {
-    if (ObjectUtil.isEmpty(this.password.text)) return '请填写密码';
-    if (ObjectUtil.isEmpty(this.confirmation.text)) return '请确认密码';
-    if (this.password.text !== this.confirmation.text) return '密码两次填写不一致';
-    if (this.hasPayPassword && ObjectUtil.isEmpty(this.code.text)) return '请填写验证码';
-    return undefined;
+    return firstFailed([
+      filled(this.password.text, '请填写密码'),
+      filled(this.confirmation.text, '请确认密码'),
+      [this.password.text !== this.confirmation.text, '密码两次填写不一致'],
+      [this.hasPayPassword && ObjectUtil.isEmpty(this.code.text), '请填写验证码'],
+    ]);
   }
 }
 

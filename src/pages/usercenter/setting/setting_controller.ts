@@ -2,9 +2,9 @@ import { Controller, bindingFor } from '@/router/controller';
 import { navigator } from '@/router/navigator';
 import { authentication } from '@/common/utils/authentication';
 import type { UserData, UserInfoModel } from '@/common/models/account';
-import { UserAPI } from '@/common/services/user';
 import { TovoDialog } from '@/common/controls/dialog';
 import { tr } from '@/common/langs/translation_service';
+import { loadProfile } from '@/pages/shared/profile_loader';
 
 /** One row of the settings list. */
 export interface SettingEntry {
@@ -30,9 +30,7 @@ export class SettingController extends Controller {
   }
 
   async getMyInfo(): Promise<void> {
-    const answer = await UserAPI.getUserInfo();
-    this.userInfo = answer;
-    this.user = answer.data;
+    await loadProfile(this);
   }
 
   /** The log-out button's text: the label, a blank and the member's number once loaded. */

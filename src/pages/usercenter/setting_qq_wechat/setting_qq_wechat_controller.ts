@@ -3,8 +3,9 @@ import { TextController } from '@/common/utils/text_controller';
 import type { CommonSuccessModel, UserData, UserInfoModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
 import { Keyboard } from '@/platform/keyboard';
-import { messageOf } from '@/pages/loginregist/answer_message';
-import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
+import { messageOf } from '@/pages/shared/answer_message';
+import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
+import { loadProfile } from '@/pages/shared/profile_loader';
 
 /** Edits the member's WeChat and QQ identifiers. */
 export class SettingQqWechatController extends Controller {
@@ -26,9 +27,7 @@ export class SettingQqWechatController extends Controller {
   }
 
   async getMyInfo(): Promise<void> {
-    const answer = await UserAPI.getUserInfo();
-    this.userInfo = answer;
-    this.user = answer.data;
+    const answer = await loadProfile(this);
     this.wechat.text = answer.data?.wxCode ?? '';
     this.qq.text = answer.data?.qqCode ?? '';
   }

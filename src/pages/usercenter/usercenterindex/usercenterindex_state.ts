@@ -4,12 +4,13 @@ import { ObjectUtil } from '@/common/utils/object_util';
 import type { UserAmount, UserData, UserInfoModel } from '@/common/models/account';
 import { UserAPI } from '@/common/services/user';
 import { TovoDialog } from '@/common/controls/dialog';
-import { showSelfLoading } from '@/pages/shared/overlay';
+import { showSelfLoading } from '@/common/utils/loading';
 import { maskPhone } from '@/common/utils/phone_mask';
 import { amountText } from './entities/amount_text';
 import { chooseCardLanguage } from './entities/card_language';
 import { asksForRefresh } from './entities/refresh_result';
 import type { WalletTile } from './entities/wallet_tiles';
+import { loadProfile } from '@/pages/shared/profile_loader';
 
 const RELEASE_QUESTION = '是否消耗5000柚子果释放所有资产到可用余额？';
 
@@ -64,9 +65,7 @@ export class UserCenterPageIndexState extends Controller {
 
   /** Also the pull-down: the header completes when this settles, and a failed load keeps the figures. */
   async getMyInfo(): Promise<void> {
-    const answer = await UserAPI.getUserInfo();
-    this.userInfo = answer;
-    this.user = answer.data;
+    const answer = await loadProfile(this);
     this.amounts = answer.data?.userAmount;
   }
 

@@ -7,7 +7,7 @@ import { LogUtil } from '@/common/utils/log_util';
 import { ObjectUtil } from '@/common/utils/object_util';
 import { Keyboard } from '@/platform/keyboard';
 import { base64OfUtf8 } from '@/common/utils/base64';
-import { showDarkMessage, showSelfLoading } from '@/pages/shared/overlay';
+import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
 import { messageOf } from './answer_message';
 
 /** Seconds before another SMS code may be asked for. */
