@@ -10,6 +10,7 @@ afterEach(() => {
 describe('Installer.install', () => {
   it('is unavailable in a browser', async () => {
     const { Installer } = await import('@/platform/installer');
+    expect(Installer.available()).toBe(false);
     await expect(Installer.install('/x/tarnevo.apk', Config.packageId)).rejects.toThrow();
   });
 
@@ -21,6 +22,7 @@ describe('Installer.install', () => {
       registerPlugin: (name: string) => (name === 'KovraInstaller' ? { install } : {}),
     }));
     const { Installer } = await import('@/platform/installer');
+    expect(Installer.available()).toBe(true);
     await Installer.install('/x/tarnevo.apk', 'com.kovra.mining');
     expect(install).toHaveBeenCalledWith({ path: '/x/tarnevo.apk', packageId: 'com.kovra.mining' });
   });
