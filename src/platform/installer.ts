@@ -9,7 +9,7 @@
  * install rejects. Tests replace `Installer.service`.
  */
 import { registerPlugin } from '@capacitor/core';
-import { Runtime } from './runtime';
+import { exposeToBrowserTests, Runtime } from './runtime';
 
 export interface InstallerService {
   readonly available: boolean;
@@ -41,3 +41,8 @@ export const Installer = {
     return Installer.service.install(path, packageId);
   },
 };
+
+// The browser tests can make a browser act as a device, to see the update dialog a device shows.
+exposeToBrowserTests('__kovraDevice', {
+  actAsDevice: () => import('./device_stand_in').then((standIn) => standIn.actAsDevice()),
+});

@@ -17,7 +17,7 @@ describe('Installer.install', () => {
   it('hands path and package id to the native installer plug-in', async () => {
     const install = vi.fn(async () => {});
     vi.resetModules();
-    vi.doMock('@/platform/runtime', () => ({ Runtime: { isNative: () => true } }));
+    vi.doMock('@/platform/runtime', () => ({ Runtime: { isNative: () => true }, exposeToBrowserTests: () => {} }));
     vi.doMock('@capacitor/core', () => ({
       registerPlugin: (name: string) => (name === 'KovraInstaller' ? { install } : {}),
     }));
