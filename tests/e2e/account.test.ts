@@ -2,6 +2,7 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, DEMO_PASSWORD, expect, test, type AppHarness } from './fixture';
 import { startPastInvitation } from './invitation';
+import { suspendFor } from './suspend';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -92,6 +93,23 @@ describe('password recovery', () => {
     await page.clock.runFor(100);
     expect(await app.hooks.lastSms(DEMO.rich)).toBe(sent);
     await page.clock.runFor(120_000);
+    expect((await control.innerText()).trim()).toBe('Get code');
+  });
+
+  test('time the app spends in the background counts toward the wait for a new code', async ({ app }) => {
+    const { page } = app;
+    await app.open({ lang: '2' });
+    await byId(page, 'login-forget').click();
+    await byId(page, 'forget-phone').fill(DEMO.rich);
+    await pressForMessage(app, 'forget-send-code');
+    const control = byId(page, 'forget-send-code');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const first = Number((await control.innerText()).trim().slice(0, -1));
+    await suspendFor(page, 50_000);
+    await page.clock.runFor(1000);
+    expect((await control.innerText()).trim()).toBe(`${first - 51}S`);
+    await suspendFor(page, 300_000);
+    await page.clock.runFor(1000);
     expect((await control.innerText()).trim()).toBe('Get code');
   });
 });

@@ -2,6 +2,7 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test, type AppHarness } from './fixture';
 import { storedToken } from './stored_token';
+import { suspendFor } from './suspend';
 
 /** The text a rolling counter settles on. */
 function rolled(page: Page, testId: string): Promise<string | null> {
@@ -165,18 +166,6 @@ describe('home tab', () => {
       .toBe(String(count));
   });
 });
-
-/** The app goes to the background for ms: its timers are held while the clock moves on; then it comes back. */
-async function suspendFor(page: Page, ms: number): Promise<void> {
-  const showPage = (state: DocumentVisibilityState) =>
-    page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await showPage('hidden');
-  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
-  await showPage('visible');
-}
 
 describe('home tab time', () => {
   test("with the phone's clock 90 s behind the service, the countdown shows a day at most and the revenue no loss", async ({
