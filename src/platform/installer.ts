@@ -1,15 +1,18 @@
 /**
  * Hands a downloaded package to the platform's installer.
  *
+ *   Installer.available()              → boolean: whether this platform installs packages at all
  *   Installer.install(path, packageId) → Promise<void>
  *
  * On a device this is the small native plug-in "KovraInstaller" ({path, packageId}); a browser
- * cannot install packages, so there it rejects. Tests replace `Installer.service`.
+ * cannot install packages (the build it serves is the client), so there it is not available and
+ * install rejects. Tests replace `Installer.service`.
  */
 import { registerPlugin } from '@capacitor/core';
-import { Runtime } from './runtime';
+import { exposeToBrowserTests, Runtime } from './runtime';
 
 export interface InstallerService {
+  readonly available: boolean;
   install(path: string, packageId: string): Promise<void>;
 }
 
@@ -20,16 +23,26 @@ interface KovraInstallerPlugin {
 const KovraInstaller = registerPlugin<KovraInstallerPlugin>('KovraInstaller');
 
 const native: InstallerService = {
+  available: true,
   install: (path, packageId) => KovraInstaller.install({ path, packageId }),
 };
 
 const browser: InstallerService = {
+  available: false,
   install: () => Promise.reject(new Error('no package installer in a browser')),
 };
 
 export const Installer = {
   service: (Runtime.isNative() ? native : browser) as InstallerService,
+  available(): boolean {
+    return Installer.service.available;
+  },
   install(path: string, packageId: string): Promise<void> {
     return Installer.service.install(path, packageId);
   },
 };
+
+// The browser tests can make a browser act as a device, to see the update dialog a device shows.
+exposeToBrowserTests('__kovraDevice', {
+  actAsDevice: () => import('./device_stand_in').then((standIn) => standIn.actAsDevice()),
+});

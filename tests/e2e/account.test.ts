@@ -1,7 +1,8 @@
 import { describe } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO, DEMO_PASSWORD, expect, test, type AppHarness } from './fixture';
 import { startPastInvitation } from './invitation';
+import { suspendFor } from './suspend';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -33,6 +34,21 @@ async function openFromSettings(app: AppHarness, phone: string, route: string, s
   await byId(page, 'uc-setting').click();
   await byId(page, `setting-entry-${route}`).click();
   await byId(page, screen).waitFor();
+}
+
+/**
+ * Asks for a recovery code from the login screen; from then on only the test moves time. Gives
+ * the code control and the seconds it showed first.
+ */
+async function askForRecoveryCode(app: AppHarness): Promise<{ control: Locator; first: number }> {
+  const { page } = app;
+  await app.open({ lang: '2' });
+  await byId(page, 'login-forget').click();
+  await byId(page, 'forget-phone').fill(DEMO.rich);
+  await pressForMessage(app, 'forget-send-code');
+  const control = byId(page, 'forget-send-code');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  return { control, first: Number((await control.innerText()).trim().slice(0, -1)) };
 }
 
 describe('password recovery', () => {
@@ -77,14 +93,7 @@ describe('password recovery', () => {
 
   test('the code control counts down once a second and offers a new code after 120 seconds', async ({ app }) => {
     const { page } = app;
-    await app.open({ lang: '2' });
-    await byId(page, 'login-forget').click();
-    await byId(page, 'forget-phone').fill(DEMO.rich);
-    await pressForMessage(app, 'forget-send-code');
-    const control = byId(page, 'forget-send-code');
-    // only the test moves time from here on, so each step is exactly one second
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const first = Number((await control.innerText()).trim().slice(0, -1));
+    const { control, first } = await askForRecoveryCode(app);
     await page.clock.runFor(1000);
     expect((await control.innerText()).trim()).toBe(`${first - 1}S`);
     const sent = await app.hooks.lastSms(DEMO.rich);
@@ -92,6 +101,17 @@ describe('password recovery', () => {
     await page.clock.runFor(100);
     expect(await app.hooks.lastSms(DEMO.rich)).toBe(sent);
     await page.clock.runFor(120_000);
+    expect((await control.innerText()).trim()).toBe('Get code');
+  });
+
+  test('time the app spends in the background counts toward the wait for a new code', async ({ app }) => {
+    const { page } = app;
+    const { control, first } = await askForRecoveryCode(app);
+    await suspendFor(page, 50_000);
+    await page.clock.runFor(1000);
+    expect((await control.innerText()).trim()).toBe(`${first - 51}S`);
+    await suspendFor(page, 300_000);
+    await page.clock.runFor(1000);
     expect((await control.innerText()).trim()).toBe('Get code');
   });
 });

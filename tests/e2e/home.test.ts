@@ -2,6 +2,7 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test, type AppHarness } from './fixture';
 import { storedToken } from './stored_token';
+import { suspendFor } from './suspend';
 
 /** The text a rolling counter settles on. */
 function rolled(page: Page, testId: string): Promise<string | null> {
@@ -12,6 +13,15 @@ function rolled(page: Page, testId: string): Promise<string | null> {
 async function countdownSeconds(page: Page): Promise<number> {
   const text = (await rolled(page, 'home-countdown')) ?? '';
   return text.split(':').reduce((total, group) => total * 60 + Number(group), 0);
+}
+
+/** The revenue shown has grown from `before` by `seconds` at the task's speed, give or take the shown rounding. */
+async function expectEarned(app: AppHarness, token: string, before: number, seconds: number): Promise<void> {
+  const task = (await app.hooks.api('main/index/getMyTask', token)).data as { baseSpeed: number; groupSpeed: number };
+  const earned = (seconds * (task.baseSpeed + task.groupSpeed)) / 3600;
+  const gained = Number(await rolled(app.page, 'home-revenue')) - before;
+  expect(gained).toBeGreaterThan(earned - 0.011);
+  expect(gained).toBeLessThan(earned + 0.011);
 }
 
 async function openHome(app: AppHarness): Promise<string> {
@@ -118,12 +128,7 @@ describe('home tab', () => {
     await page.getByTestId('home-page').waitFor();
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
     expect(await countdownSeconds(page)).toBe(left - 5);
-    // five seconds' revenue at the task's speed, give or take the shown rounding
-    const task = (await app.hooks.api('main/index/getMyTask', token)).data as { baseSpeed: number; groupSpeed: number };
-    const earned = (5 * (task.baseSpeed + task.groupSpeed)) / 3600;
-    const gained = Number(await rolled(page, 'home-revenue')) - revenue;
-    expect(gained).toBeGreaterThan(earned - 0.011);
-    expect(gained).toBeLessThan(earned + 0.011);
+    await expectEarned(app, token, revenue, 5);
   });
 
   test('the invitation icon opens the pop-up with the configured description, whose lower part leads on', async ({
@@ -159,5 +164,58 @@ describe('home tab', () => {
     await expect
       .poll(() => routed.locator('[data-testid="home-address-count"] .rolling-chars').getAttribute('aria-label'))
       .toBe(String(count));
+  });
+});
+
+describe('home tab time', () => {
+  test("with the phone's clock 90 s behind the service, the countdown shows a day at most and the revenue no loss", async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.clock.setSystemTime(Date.now() - 90_000);
+    await openHome(app);
+    await startMining(app);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    expect(await rolled(page, 'home-countdown')).toBe('01:00:00:00');
+    expect(await rolled(page, 'home-revenue')).toBe('0.00');
+    // once the phone's clock passes the start, both run
+    await page.clock.runFor(120_000);
+    await expect.poll(() => countdownSeconds(page)).toBeLessThan(86_400);
+    expect(Number(await rolled(page, 'home-revenue'))).toBeGreaterThan(0);
+  });
+
+  test('after ten minutes in the background the countdown and revenue are those of the clock, and the task is reloaded', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const token = await openHome(app);
+    await startMining(app);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const left = await countdownSeconds(page);
+    const revenue = Number(await rolled(page, 'home-revenue'));
+    const reload = page.waitForRequest((request) => request.url().endsWith('/main/index/getMyTask'));
+    await suspendFor(page, 600_000);
+    await reload;
+    await page.clock.runFor(1000);
+    await expect.poll(() => countdownSeconds(page)).toBe(left - 601);
+    await expectEarned(app, token, revenue, 601);
+  });
+
+  test('the invitation pop-up opens with its answer and shows the description once a slow config arrives', async ({
+    app,
+  }) => {
+    const { page } = app;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/main/index/getConfig', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open({ signedInAs: DEMO.fresh, lang: '1' });
+    const popup = page.getByTestId('home-invitation');
+    await popup.waitFor({ timeout: 5000 });
+    expect((await popup.locator('.safe-html').textContent())?.trim()).toBe('');
+    release();
+    await expect.poll(async () => (await popup.locator('.safe-html').textContent()) ?? '').toContain('诚邀');
   });
 });

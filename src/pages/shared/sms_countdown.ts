@@ -8,6 +8,7 @@ import { ObjectUtil } from '@/common/utils/object_util';
 import { Keyboard } from '@/platform/keyboard';
 import { base64OfUtf8 } from '@/common/utils/base64';
 import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
+import { countDownTo } from '@/common/utils/deadline';
 import { messageOf } from './answer_message';
 
 /** Seconds before another SMS code may be asked for. */
@@ -35,23 +36,24 @@ export function codeControlText(countdown: number, label: string): string {
   return countdown > 0 ? `${countdown}S` : label;
 }
 
-/** Starts the countdown on a one-second timer the screen owns, so it ends when the screen closes. */
+/**
+ * Starts the countdown on a timer the screen owns, so it ends when the screen closes. The seconds
+ * shown are read from the moment a new code may be asked for, so time the app spent suspended
+ * counts too.
+ */
 export function startSmsCountdown(screen: SmsCodeScreen, options: CountdownOptions = {}): void {
   const key = toRaw(screen);
-  // A code asked for in the last second of a countdown would otherwise leave two timers lowering it.
+  // A code asked for as a countdown ends would otherwise leave two timers setting it.
   running.get(key)?.();
+  const deadline = Date.now() + SMS_WAIT_SECONDS * 1000;
   screen.countdown = SMS_WAIT_SECONDS;
-  const stop = screen.every(1000, () => {
-    if (screen.countdown < 1) {
-      screen.countdown = 0;
-      stop();
-      running.delete(key);
-      if (options.logTicks) LogUtil.d('-----倒计时结束----');
-      return;
-    }
-    screen.countdown -= 1;
-    if (options.logTicks) LogUtil.d(`----倒计时-----${screen.countdown}--------`);
-  });
+  const stop = screen.own(
+    countDownTo(deadline, SMS_WAIT_SECONDS, (left) => {
+      if (options.logTicks && left !== screen.countdown) LogUtil.d(`----倒计时-----${left}--------`);
+      screen.countdown = left;
+      if (options.logTicks && left === 0) LogUtil.d('-----倒计时结束----');
+    }),
+  );
   running.set(key, stop);
 }
 

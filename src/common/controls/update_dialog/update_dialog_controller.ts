@@ -28,6 +28,10 @@ export class UpdateDialogController extends Controller {
   downloading = false;
   /** Fraction of the package received, 0 to 1. */
   progress = 0;
+  /** Bytes received so far. */
+  receivedBytes = 0;
+  /** While the server has not said how large the package is, the bar cannot show a fraction. */
+  sizeUnknown = false;
   /** HTML of the changes. */
   releaseNotes = '';
   packageAddress: JsonValue | undefined = undefined;
@@ -51,25 +55,39 @@ export class UpdateDialogController extends Controller {
   async download(): Promise<void> {
     const attempt = ++this.attempts;
     this.progress = 0;
+    this.receivedBytes = 0;
+    this.sizeUnknown = false;
+    // A late report of an ended attempt is ignored.
+    const current = () => attempt === this.attempts && this.downloading && !this.isClosed;
     try {
       const address = checkedPackageAddress(this.packageAddress);
       const path = await Downloads.packagePath(PACKAGE_FILE);
       if (this.isClosed) return;
       let handedOver = false;
+      const handOver = () => {
+        if (handedOver) return;
+        handedOver = true;
+        Installer.install(path, Config.packageId).catch((error: unknown) => {
+          LogUtil.d(`安装失败 ${String(error)}`);
+        });
+      };
       this.task = markRaw(
         Downloads.download(address, path, (received, total) => {
-          // The size unknown (−1) moves nothing; a late report of an ended attempt is ignored.
-          if (attempt !== this.attempts || !this.downloading || this.isClosed || total <= 0) return;
+          if (!current()) return;
+          this.receivedBytes = received;
+          // The size unknown (−1): only the bytes received can be shown.
+          this.sizeUnknown = total <= 0;
+          if (this.sizeUnknown) return;
           this.progress = received / total;
-          if (received === total && !handedOver) {
-            handedOver = true;
-            Installer.install(path, Config.packageId).catch((error: unknown) => {
-              LogUtil.d(`安装失败 ${String(error)}`);
-            });
-          }
+          if (received === total) handOver();
         }),
       );
       await this.task.promise;
+      if (!current()) return;
+      // The file is complete, whether or not the server said how large it would be.
+      this.sizeUnknown = false;
+      this.progress = 1;
+      handOver();
     } catch (error) {
       if (this.isClosed) return;
       showDarkMessage('toast', DOWNLOAD_FAILED);

@@ -25,11 +25,12 @@ import { Controller } from '@/router/controller';
 import { navigator } from '@/router/navigator';
 import { quietly } from '@/pages/shared/quietly';
 import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
-import { elapsedSeconds, revenuePerSecond, revenueSoFar, TASK_SECONDS } from './entities/mining_figures';
+import { elapsedSeconds, revenueSoFar, taskDeadline, TASK_SECONDS } from './entities/mining_figures';
 import { AIRDROP_TASK_ID, rewardCustomData } from './entities/reward_custom_data';
 import { hasStoredLogin } from './entities/stored_login';
 import InvitationPopup from './invitation_popup.vue';
 import { loadProfile } from '@/pages/shared/profile_loader';
+import { AppResume } from '@/platform/app_resume';
 
 export interface PricePoint {
   x: number;
@@ -65,6 +66,8 @@ export class HomePageIndexState extends Controller {
   mining = false;
   /** Whole seconds the running task had run at the last task answer. */
   elapsedSeconds = 0;
+  /** When the running task ends (ms since the epoch); the countdown reads the time left from it. */
+  countdownDeadline = 0;
   /** Ticks since the address count was last reloaded. */
   tickCount = 0;
   /** Pomelo-fruit videos still available today. */
@@ -95,8 +98,6 @@ export class HomePageIndexState extends Controller {
 
   // Timer handles stay out of reactivity.
   private readonly timers = markRaw<Timers>({});
-  // The config request under way, if any (a promise is never made reactive).
-  private configInFlight: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     quietly(this.getNoReadAdvise());
@@ -107,11 +108,8 @@ export class HomePageIndexState extends Controller {
     quietly(this.getConfig());
     const subscription = AdPlugin.onEventListener((event) => this.onAdEvent(event));
     this.own(() => subscription.cancel());
-  }
-
-  /** Seconds the countdown starts from. */
-  get countdownStart(): number {
-    return TASK_SECONDS - this.elapsedSeconds;
+    // The task may have ended, or been started elsewhere, while the app was away.
+    this.own(AppResume.listen(() => quietly(this.getMyTask())));
   }
 
   /** The number of coin-holding addresses, 0 until it is known. */
@@ -211,20 +209,10 @@ export class HomePageIndexState extends Controller {
     const answer = await HomeAPI.isShowInvitation();
     if (this.isClosed) return;
     this.invitationAnswer = answer;
-    if (answer.data !== '0') return;
-    // The config is asked for right after this answer's request; a pop-up opened before it
-    // arrives would show no description at all, so it waits for the config in flight.
-    await this.configInFlight;
-    if (!this.isClosed) this.openInvitation();
+    if (answer.data === '0') this.openInvitation();
   }
 
-  getConfig(): Promise<void> {
-    const load = this.loadConfig();
-    this.configInFlight = load.catch(() => undefined);
-    return load;
-  }
-
-  private async loadConfig(): Promise<void> {
+  async getConfig(): Promise<void> {
     const answer = await HomeAPI.getConfig();
     if (this.isClosed) return;
     this.configAnswer = answer;
@@ -262,16 +250,24 @@ export class HomePageIndexState extends Controller {
     this.stopMining();
   }
 
-  /** Opens the invitation pop-up with the description held at this moment. */
+  /** Opens the invitation pop-up. */
   openInvitation(): void {
     TovoDialog.showAllCustomDialog(this.popView());
   }
 
-  /** The invitation pop-up's content; its lower part leads to the invitation details form. */
+  /** The configured description, the empty text until the config has arrived. */
+  get invitationDescription(): string {
+    return this.config?.invitationDesc ?? '';
+  }
+
+  /**
+   * The invitation pop-up's content; its lower part leads to the invitation details form. It
+   * follows the config, so a pop-up opened before the config arrived shows the description then.
+   */
   popView(): DialogContent {
     return {
       component: InvitationPopup,
-      props: { html: this.config?.invitationDesc ?? '', onEnter: () => void navigator.push('/sendYqh') },
+      props: { description: () => this.invitationDescription, onEnter: () => void navigator.push('/sendYqh') },
     };
   }
 
@@ -330,17 +326,18 @@ export class HomePageIndexState extends Controller {
       return;
     }
     this.mining = true;
+    this.countdownDeadline = taskDeadline(beginMs);
     this.revenue = revenueSoFar(speed, now, beginMs);
-    const perSecond = revenuePerSecond(speed);
-    this.timers.revenue = this.every(TICK_MS, () => this.onRevenueTick(perSecond));
+    // Read from the clock at every tick: a suspended app or a moved clock shows what was earned.
+    this.timers.revenue = this.every(TICK_MS, () => this.onRevenueTick(beginMs, speed));
   }
 
-  private onRevenueTick(perSecond: number): void {
+  private onRevenueTick(beginMs: number, speed: number): void {
     if (!hasStoredLogin()) {
       this.cancelRevenueTimer();
       return;
     }
-    this.revenue += perSecond;
+    this.revenue = revenueSoFar(speed, Date.now(), beginMs);
   }
 
   private stopMining(): void {

@@ -5,6 +5,8 @@ import { checkNewVersion } from '@/common/services/version_check';
 import { RequestFailed } from '@/common/utils/request';
 import { PendingUpdate } from '@/common/utils/pending_update';
 import { AppInfo, type AppInfoService } from '@/platform/app_info';
+import { Installer, type InstallerService } from '@/platform/installer';
+import { MemoryInstaller } from '@/platform/installer_memory';
 import { Runtime } from '@/platform/runtime';
 import type { MemorySecureStore } from '@/platform/secure_store_memory';
 import { FakeService } from '../fake_service';
@@ -12,7 +14,9 @@ import { captureLog, freshClient } from '../test_setup';
 import { mountModalHost, openModals, settle } from '../controls/modal_host';
 
 const realAppInfo: AppInfoService = AppInfo.service;
+const realInstaller: InstallerService = Installer.service;
 let service: FakeService;
+let log: string[];
 let store: MemorySecureStore;
 let host: VueWrapper;
 let owner: { isClosed: boolean };
@@ -43,15 +47,18 @@ beforeAll(() => import('@/common/controls/update_dialog/update_dialog.vue'));
 
 beforeEach(async () => {
   store = await freshClient();
-  captureLog();
+  log = captureLog();
   service = new FakeService();
   AppInfo.service = { versionName: async () => '1.0.2' };
+  // A device, which installs packages; the browser's installer is the one under test below.
+  Installer.service = new MemoryInstaller();
   host = await mountModalHost();
   owner = { isClosed: false };
 });
 afterEach(() => {
   host.unmount();
   AppInfo.service = realAppInfo;
+  Installer.service = realInstaller;
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -81,6 +88,16 @@ describe('checkNewVersion', () => {
     await check();
     expect(await dialogsAfterCheck()).toBe(0);
     expect(store.values.has('remark')).toBe(false);
+  });
+
+  it('in a browser, which runs the current build and installs nothing, skips the update and logs it', async () => {
+    Installer.service = realInstaller;
+    publish('{"versionName":"1.0.3","remark":"<p>修复</p>","versionUrl":"https://dl.example/k.apk"}');
+    const answer = await check();
+    expect(answer?.data?.versionName).toBe('1.0.3');
+    expect(await dialogsAfterCheck()).toBe(0);
+    expect(store.values.has('remark')).toBe(false);
+    expect(log).toContain('发现新版本 1.0.3（本机 1.0.2）：浏览器运行的就是当前版本，跳过安装包更新');
   });
 
   it('opens nothing when the request is refused', async () => {

@@ -89,6 +89,18 @@ describe('countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  // The timer is held up while the clock moves on, as when the phone suspends the app or its clock is set.
+  it.each([
+    ['suspended for 50 s', 50_000, '69S'],
+    ['suspended past the end', 300_000, tr('paypwd-codebtn')],
+    ['its clock set back an hour (never above the wait)', -3_600_000, '120S'],
+  ])('follows the clock when the app is %s', async (_, clockMovedMs, text) => {
+    await screen.sendSms();
+    vi.setSystemTime(Date.now() + clockMovedMs);
+    vi.advanceTimersByTime(1000);
+    expect(shown()).toBe(text);
+  });
+
   it('ends with the screen', async () => {
     await screen.sendSms();
     vi.advanceTimersByTime(5000);

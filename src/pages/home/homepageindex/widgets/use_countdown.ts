@@ -1,36 +1,22 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue';
+import { countDownTo } from '@/common/utils/deadline';
 
 /**
- * Seconds left, counted down once a second from start until zero, when onEnd runs once.
- * A different start continues from the new value; the same start again changes nothing.
+ * Seconds left until the deadline (at most maxSeconds), read from the clock once a second until
+ * zero, when onEnd runs once. A different deadline continues from it; the same one changes nothing.
  */
-export function useCountdown(start: () => number, onEnd: () => void): Ref<number> {
-  const remaining = ref(Math.max(0, start()));
-  let timer: ReturnType<typeof setInterval> | undefined;
-
-  const stop = () => {
-    clearInterval(timer);
-    timer = undefined;
-  };
-  const run = () => {
+export function useCountdown(deadline: () => number, maxSeconds: number, onEnd: () => void): Ref<number> {
+  const remaining = ref(0);
+  let stop = () => {};
+  const run = (deadlineMs: number) => {
     stop();
-    if (remaining.value <= 0) {
-      onEnd();
-      return;
-    }
-    timer = setInterval(() => {
-      remaining.value -= 1;
-      if (remaining.value > 0) return;
-      stop();
-      onEnd();
-    }, 1000);
+    stop = countDownTo(deadlineMs, maxSeconds, (left) => {
+      remaining.value = left;
+      if (left === 0) onEnd();
+    });
   };
-
-  watch(start, (value) => {
-    remaining.value = Math.max(0, value);
-    run();
-  });
-  onBeforeUnmount(stop);
-  run();
+  watch(deadline, run);
+  onBeforeUnmount(() => stop());
+  run(deadline());
   return remaining;
 }

@@ -71,15 +71,30 @@ describe('update dialog', () => {
     expect(installer.calls).toEqual([{ path: PATH, packageId: Config.packageId }]);
   });
 
-  it('never hands over a package whose size the server did not send', async () => {
+  it('without a size from the server, shows the bytes received, then a full bar, and hands the finished file over', async () => {
     const dialog = await openDialog();
     const download = (await tapUpdate(dialog))!;
     download.progress(100, -1);
     download.progress(5000, -1);
+    expect(dialog).toMatchObject({ sizeUnknown: true, receivedBytes: 5000, progress: 0 });
+    expect(installer.calls).toEqual([]);
     download.finish();
     await settle();
-    expect(dialog.progress).toBe(0);
-    expect(installer.calls).toEqual([]);
+    expect(dialog).toMatchObject({ sizeUnknown: false, progress: 1, downloading: true });
+    expect(installer.calls).toEqual([{ path: PATH, packageId: Config.packageId }]);
+  });
+
+  it.each([
+    ['after its last report', [[200, 200]]],
+    ['without its last report', [[150, 200]]],
+  ])('a finished download is handed over once, %s', async (_, reports) => {
+    const dialog = await openDialog();
+    const download = (await tapUpdate(dialog))!;
+    for (const [received, total] of reports) download.progress(received, total);
+    download.finish();
+    await settle();
+    expect(dialog.progress).toBe(1);
+    expect(installer.calls).toEqual([{ path: PATH, packageId: Config.packageId }]);
   });
 
   it.each([

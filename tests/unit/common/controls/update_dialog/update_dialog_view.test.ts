@@ -62,4 +62,18 @@ describe('UpdateDialog', () => {
     expect(bar.attributes('data-progress')).toBe('0.25');
     expect(bar.find('.van-progress__portion').attributes('style')).toContain('width: 25%');
   });
+
+  it('without a size shows a moving bar with the bytes received, and the full bar once the file is complete', async () => {
+    await showDialog();
+    await host.find('[data-testid="update-button"]').trigger('click');
+    await settle();
+    downloads.requests[0].progress(3 * 1024 * 1024, -1);
+    await settle();
+    expect(host.find('[data-testid="update-progress-unknown"]').exists()).toBe(true);
+    expect(host.find('[data-testid="update-received"]').text()).toBe('3.0 MB');
+    downloads.requests[0].finish();
+    await settle();
+    expect(host.find('[data-testid="update-progress-unknown"]').exists()).toBe(false);
+    expect(host.find('[data-testid="update-progress"]').attributes('data-progress')).toBe('1');
+  });
 });

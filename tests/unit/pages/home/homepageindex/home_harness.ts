@@ -8,6 +8,8 @@ import { changeLocale, Locales } from '@/common/langs/translation_service';
 import { navigator, type RouteDef } from '@/router/navigator';
 import { createController } from '@/router/controller';
 import { HomePageIndexState } from '@/pages/home/homepageindex/homepageindex_state';
+import { AppResume, type AppResumeService } from '@/platform/app_resume';
+import { MemoryAppResume } from '@/platform/app_resume_memory';
 import { FakeService } from '../../../common/fake_service';
 import { freshClient, STORED_LOGIN } from '../../../common/test_setup';
 import { installFakeBridge, type FakeBridge } from '../../../plugins/ad/fake_bridge';
@@ -58,7 +60,10 @@ const stubRoute = (name: string): RouteDef => ({
 export interface HomeTest {
   service: FakeService;
   bridge: FakeBridge;
+  resume: MemoryAppResume;
 }
+
+const realResume: AppResumeService = AppResume.service;
 
 /** Call in beforeEach (with the ad bridge module mocked); pair with endHomeTest. */
 export async function startHomeTest(): Promise<HomeTest> {
@@ -72,10 +77,13 @@ export async function startHomeTest(): Promise<HomeTest> {
   changeLocale(Locales.chinese);
   navigator.configure({ routes: ['/sendYqh'].map(stubRoute), unknownRoute: stubRoute('/notfound') });
   navigator.setHome('/pngTabbar', stubPage);
-  return { service, bridge };
+  const resume = new MemoryAppResume();
+  AppResume.service = resume;
+  return { service, bridge, resume };
 }
 
 export function endHomeTest(): void {
+  AppResume.service = realResume;
   navigator.setHome('/pngTabbar', stubPage);
   Loading.dismiss();
   vi.useRealTimers();

@@ -19,6 +19,8 @@ vi.mock('@/plugins/ad/kovra_ad_bridge', () => fakeBridgeModule());
 vi.mock('vant/es/rolling-text/style', () => ({}));
 
 const n = (text: string) => new ServiceNumber(text);
+/** The moment `seconds` from the clock's now. */
+const inSeconds = (seconds: number) => Date.now() + seconds * 1000;
 
 let state: HomePageIndexState;
 let service: FakeService;
@@ -97,14 +99,14 @@ describe('the task area', () => {
   it('the task button shows its label, then the countdown while mining', async () => {
     const wrapper = cell(TaskAreaCell);
     expect(wrapper.get('[data-testid="home-task-button"]').text()).toBe('开启空投');
-    state.elapsedSeconds = 3600;
+    state.countdownDeadline = inSeconds(82_800);
     state.mining = true;
     await nextTick();
     expect(rolled(wrapper, 'home-countdown')).toBe('23:00:00');
   });
 
   it('the end of the countdown gives the start label back, without asking the service', async () => {
-    state.elapsedSeconds = 86_398;
+    state.countdownDeadline = inSeconds(2);
     state.mining = true;
     const wrapper = cell(TaskAreaCell);
     expect(rolled(wrapper, 'home-countdown')).toBe('02');
@@ -167,15 +169,15 @@ describe('the price cell', () => {
 describe('the countdown display', () => {
   // Shows the countdown while `shown`, as the task button does while mining.
   const Host = defineComponent({
-    props: { start: { type: Number, required: true }, shown: { type: Boolean, default: true } },
+    props: { deadline: { type: Number, required: true }, shown: { type: Boolean, default: true } },
     emits: ['end'],
     setup(props, { emit }) {
-      return () => (props.shown ? h(CountdownDisplay, { start: props.start, onEnd: () => emit('end') }) : null);
+      return () => (props.shown ? h(CountdownDisplay, { deadline: props.deadline, onEnd: () => emit('end') }) : null);
     },
   });
 
-  function countdown(start: number): VueWrapper {
-    const wrapper = mount(Host, { props: { start } });
+  function countdown(seconds: number): VueWrapper {
+    const wrapper = mount(Host, { props: { deadline: inSeconds(seconds) } });
     mounted.push(wrapper);
     return wrapper;
   }
@@ -193,18 +195,34 @@ describe('the countdown display', () => {
     expect(wrapper.emitted('end')).toHaveLength(1);
   });
 
-  it('continues from a different start, is not disturbed by the same one, and starts afresh when shown again', async () => {
+  it('continues from a different deadline, is not disturbed by the same one, and reads the clock when shown again', async () => {
+    const deadline = inSeconds(100);
     const wrapper = countdown(100);
     await vi.advanceTimersByTimeAsync(10_000);
-    await wrapper.setProps({ start: 100 });
+    await wrapper.setProps({ deadline });
     expect(text(wrapper)).toBe('01:30');
-    await wrapper.setProps({ start: 50 });
+    await wrapper.setProps({ deadline: inSeconds(50) });
     expect(text(wrapper)).toBe('50');
     await vi.advanceTimersByTimeAsync(1000);
     expect(text(wrapper)).toBe('49');
     await wrapper.setProps({ shown: false });
+    await vi.advanceTimersByTimeAsync(5000);
     await wrapper.setProps({ shown: true });
-    expect(text(wrapper)).toBe('50');
+    expect(text(wrapper)).toBe('44');
+  });
+
+  it.each([
+    ['a phone clock behind the task start: a full day, not more', 86_490, '01:00:00:00'],
+    ['a task already over', -30, '00'],
+  ])('%s', (_, seconds, shown) => {
+    expect(text(countdown(seconds))).toBe(shown);
+  });
+
+  it('after the app was suspended, the next tick shows the time left by the clock', async () => {
+    const wrapper = countdown(3600);
+    vi.setSystemTime(Date.now() + 600_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text(wrapper)).toBe('49:59');
   });
 
   it('rolls only the digits that change', async () => {

@@ -50,7 +50,8 @@ afterEach(() => {
 });
 
 async function openMiningHome(): Promise<void> {
-  service.reply(PATHS.task, runningTask(3_600_000));
+  // 36 coin an hour earns 0.01 a second, so the revenue's two decimals change at every tick
+  service.reply(PATHS.task, runningTask(3_600_000, '36', '0'));
   service.reply(PATHS.count, ok('12345'));
   service.reply(PATHS.invitees, { body: '{"total":1,"data":[{"userPhone":"13800138000"}],"code":"100","msg":"ok"}' });
   wrapper = mount(HomePageIndex, { global: { mixins: [tracking] }, attachTo: document.body });

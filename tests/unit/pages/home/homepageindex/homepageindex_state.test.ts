@@ -4,6 +4,7 @@ import { closeController } from '@/router/controller';
 import { navigator } from '@/router/navigator';
 import { loadingState } from '@/common/utils/loading';
 import { LoacalStorage } from '@/common/utils/local_storage';
+import type { MemoryAppResume } from '@/platform/app_resume_memory';
 import type { FakeService } from '../../../common/fake_service';
 import { captureLog } from '../../../common/test_setup';
 import { fakeBridgeModule, type FakeBridge } from '../../../plugins/ad/fake_bridge';
@@ -11,6 +12,7 @@ import {
   createHomeState,
   endHomeTest,
   list,
+  NOW,
   ok,
   PATHS,
   refused,
@@ -25,16 +27,23 @@ import {
 vi.mock('@/plugins/ad/kovra_ad_bridge', () => fakeBridgeModule());
 
 const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
 // Loaded on creation and on every refresh, in this order.
 const FIGURE_LOADS = [PATHS.version, PATHS.count, PATHS.task, PATHS.invitees, PATHS.prices, PATHS.user, PATHS.pomelo];
 
 let service: FakeService;
 let bridge: FakeBridge;
+let resume: MemoryAppResume;
 
 beforeEach(async () => {
-  ({ service, bridge } = await startHomeTest());
+  ({ service, bridge, resume } = await startHomeTest());
 });
 afterEach(endHomeTest);
+
+/** Seconds from the clock's now to the running task's end. */
+function secondsToDeadline(state: { countdownDeadline: number }): number {
+  return (state.countdownDeadline - Date.now()) / 1000;
+}
 
 function modals(): number {
   return navigator.stack.filter((entry) => entry.modal).length;
@@ -103,7 +112,7 @@ describe('the daily airdrop task', () => {
     await settle();
     expect(state.mining).toBe(true);
     expect(state.elapsedSeconds).toBe(3600);
-    expect(state.countdownStart).toBe(82_800);
+    expect(secondsToDeadline(state)).toBe(82_800);
     expect(state.revenue).toBeCloseTo(18.0, 10);
     await runFor(1000);
     expect(state.revenue).toBeCloseTo(18.005, 10);
@@ -122,6 +131,34 @@ describe('the daily airdrop task', () => {
     expect(state.revenue).toBeCloseTo(35.9, 10);
     await runFor(1000);
     expect(state.revenue).toBeCloseTo(35.91, 10);
+  });
+
+  it.each([
+    // the phone's clock behind the service's, which set the start: nothing earned yet, a full day left
+    ['begun 90 s ahead of the phone', -90_000, 0, 0, DAY_MS + 90_000],
+    ['begun an hour ago, then the app suspended for 10 minutes', HOUR_MS, 600_000, 18 + 601 * 0.005, DAY_MS - HOUR_MS],
+    ["two seconds left, then suspended for a minute: a day's revenue at most", DAY_MS - 2000, 60_000, 432, 2000],
+  ])('%s: the revenue is read from the clock at each tick', async (_, agoMs, awayMs, revenue, deadlineFromNow) => {
+    service.reply(PATHS.task, runningTask(agoMs));
+    const state = createHomeState();
+    await settle();
+    expect(state.revenue).toBeGreaterThanOrEqual(0);
+    expect(state.countdownDeadline).toBe(NOW + deadlineFromNow);
+    // the timers are held up while the clock moves on, as in a suspended app
+    vi.setSystemTime(Date.now() + awayMs);
+    await runFor(1000);
+    expect(state.revenue).toBeCloseTo(revenue, 10);
+  });
+
+  it('reloads the task when the app comes back to the foreground, until it closes', async () => {
+    const state = createHomeState();
+    await settle();
+    const sent = service.requests.length;
+    resume.resume();
+    await settle();
+    expect(requested(service).slice(sent)).toEqual([PATHS.task]);
+    closeController(state);
+    expect(resume.listening).toBe(0);
   });
 
   it('"1102" stops mining and the revenue timer, keeping the revenue', async () => {
@@ -148,7 +185,7 @@ describe('the daily airdrop task', () => {
     void state.getMyTask();
     await settle();
     expect(state.mining).toBe(true);
-    expect(state.countdownStart).toBe(82_800);
+    expect(secondsToDeadline(state)).toBe(82_800);
     await runFor(1000);
     expect(state.revenue).toBeCloseTo(18.005, 10);
   });
@@ -353,21 +390,30 @@ describe('the invitation pop-up', () => {
     expect(modals()).toBe(opened);
   });
 
-  it('takes the description held when it opens: empty before the config arrives', async () => {
-    service.reply(PATHS.config, ok('{"invitationDesc":"<b>邀请</b>"}'));
-    const state = createHomeState();
-    expect(state.popView()).toMatchObject({ props: { html: '' } });
-    await settle();
-    expect(state.popView()).toMatchObject({ props: { html: '<b>邀请</b>' } });
-  });
+  /** The description the open pop-up shows now. */
+  function shownDescription(): string {
+    const props = navigator.current?.modal?.props as { contentProps: { description: () => string } };
+    return props.contentProps.description();
+  }
 
-  it('opened by the invitation answer, it shows the description of the config asked for after it', async () => {
+  it('opens as soon as its answer arrives and shows the description once a slow config arrives', async () => {
     service.reply(PATHS.invitation, ok('"0"'));
-    service.reply(PATHS.config, ok('{"invitationDesc":"<b>邀请</b>"}'));
+    service.reply(PATHS.config, { ...ok('{"invitationDesc":"<b>邀请</b>"}'), headersAfterMs: 5000 });
     createHomeState();
     await settle();
     expect(modals()).toBe(1);
-    expect(navigator.current?.modal?.props).toMatchObject({ contentProps: { html: '<b>邀请</b>' } });
+    expect(shownDescription()).toBe('');
+    await runFor(5000);
+    expect(shownDescription()).toBe('<b>邀请</b>');
+  });
+
+  it('opens even when the config is refused', async () => {
+    service.reply(PATHS.invitation, ok('"0"'));
+    service.reply(PATHS.config, refused());
+    createHomeState();
+    await settle();
+    expect(modals()).toBe(1);
+    expect(shownDescription()).toBe('');
   });
 
   it('its enter area leads to the invitation details form', async () => {
