@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { buildTargets } from './scripts/build_targets.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -11,7 +12,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // Images stay files: inlined, every screen's artwork would land in the entry chunk.
-  build: { target: 'es2020', chunkSizeWarningLimit: 200, assetsInlineLimit: 0 },
+  // The targets are the oldest web views the shells run in (browserslist in package.json).
+  build: { target: buildTargets(), chunkSizeWarningLimit: 200, assetsInlineLimit: 0 },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
