@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { defaultSettings } from '../sandbox/settings';
 
 const dist = process.argv[2] ?? 'dist';
-const forbidden = [
-  '__kovraNavigator',
-  '__kovraAd',
+// Every browser-test hook is a window member named __kovra… (__kovraNavigator, __kovraAd, …).
+const HOOK = /__kovra\w*/g;
+const keys = [
   defaultSettings.adCallbackSecret,
   ...(process.env.AD_CALLBACK_SECRET ? [process.env.AD_CALLBACK_SECRET] : []),
 ];
@@ -17,13 +17,13 @@ function filesBelow(dir: string): string[] {
   );
 }
 
+// The key itself is never printed, only that it was found.
 const found = filesBelow(dist).flatMap((file) => {
   const text = readFileSync(file, 'latin1');
-  return forbidden.filter((secret) => text.includes(secret)).map((secret) => ({ file, secret }));
+  const hooks = [...new Set(text.match(HOOK) ?? [])];
+  const key = keys.some((secret) => text.includes(secret)) ? ['the ad callback key'] : [];
+  return [...hooks, ...key].map((what) => `${file} holds ${what}`);
 });
-// The key itself is never printed, only that it was found.
-for (const { file, secret } of found) {
-  console.log(`${file} holds ${secret.startsWith('__kovra') ? secret : 'the ad callback key'}`);
-}
+for (const line of found) console.log(line);
 if (found.length > 0) process.exit(1);
 console.log(`${dist}/: no browser-test hooks, no ad callback key`);

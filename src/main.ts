@@ -5,7 +5,7 @@ import { navigator } from './router/navigator';
 import { AppPages } from './router/app_pages';
 import IndexPage from './pages/frames/index/index_page.vue';
 import { listenForBack } from './platform/back_button';
-import { exposeToBrowserTests } from './browser_test_hooks';
+import { exposeToBrowserTests } from './platform/runtime';
 import { openStartRoute } from './router/start_route';
 import { isRequestFailed } from './common/utils/request';
 
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     if (!isRequestFailed(error)) console.error(error);
   };
   app.mount('#app');
-  if (__BROWSER_TEST_HOOKS__) exposeToBrowserTests(navigator);
+  exposeToBrowserTests('__kovraNavigator', navigator);
   openStartRoute(navigator, location);
 }
 

@@ -5,7 +5,7 @@
  */
 import { Config } from '@/config';
 import { LogUtil } from '@/common/utils/log_util';
-import { Runtime } from '@/platform/runtime';
+import { exposeToBrowserTests, Runtime } from '@/platform/runtime';
 import { AdPlugin } from './ad_plugin';
 import { PlatformFailure } from './platform_failure';
 
@@ -43,6 +43,8 @@ async function logOutcome(what: string, answer: Promise<boolean>): Promise<void>
 
 /** Fires the three start-up calls in order without waiting for any of them. */
 export function startAdSdk(): void {
+  // The browser tests request videos the way the screens do.
+  exposeToBrowserTests('__kovraAd', AdPlugin);
   void initPlatformState();
   void initAdSDK();
   void checkAndReqPermission();
