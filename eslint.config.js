@@ -1,9 +1,43 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import esx from 'eslint-plugin-es-x';
+
+// The build translates syntax for the oldest web views (browserslist in package.json) but adds no
+// built-ins. Android WebView 64, the oldest target, has every built-in of ES2018 and none newer, so
+// the client's code must not use later built-ins, nor regular-expression syntax no build can lower.
+const NEWEST_BUILT_INS = 2018;
+// Later built-ins whose rules take no options (the others all take allowTestedProperty).
+const OPTIONLESS_BUILT_INS = new Set([
+  'no-asyncdisposablestack',
+  'no-bigint',
+  'no-disposablestack',
+  'no-error-cause',
+  'no-float16array',
+  'no-global-this',
+  'no-iterator',
+  'no-json-parse-reviver-context-parameter',
+  'no-suppressederror',
+  'no-temporal',
+  'no-weakrefs',
+]);
+
+function isUntranslatable(name, rule) {
+  const year = Number(/^ES(\d{4})/.exec(rule.meta.docs?.category ?? '')?.[1]);
+  if (!(year > NEWEST_BUILT_INS)) return false;
+  const options = rule.meta.schema?.[0]?.properties ?? {};
+  return 'allowTestedProperty' in options || name.startsWith('no-regexp-') || OPTIONLESS_BUILT_INS.has(name);
+}
+
+// Method rules flag a call only where type information shows the receiver's type.
+const newerBuiltIns = Object.fromEntries(
+  Object.entries(esx.rules)
+    .filter(([name, rule]) => isUntranslatable(name, rule))
+    .map(([name]) => [`es-x/${name}`, 'error']),
+);
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'data/**', 'test-results/**', 'android/**', 'ios/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -24,4 +58,13 @@ export default [
     },
   },
   { files: ['src/common/controls/safe_html.vue'], rules: { 'vue/no-v-html': 'off' } },
+  {
+    // Type information tells an array's map from an iterator's, and a string's replaceAll from any other.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    plugins: { 'es-x': esx },
+    rules: newerBuiltIns,
+  },
 ];

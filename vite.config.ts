@@ -2,16 +2,24 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { buildTargets } from './scripts/build_targets.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
+// `--mode e2e` makes the test build, the only one with the browser-test hooks.
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __BROWSER_TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
   // Images stay files: inlined, every screen's artwork would land in the entry chunk.
-  build: { target: 'es2020', chunkSizeWarningLimit: 200, assetsInlineLimit: 0 },
+  // The targets are the oldest web views the shells run in (browserslist in package.json).
+  build: {
+    target: buildTargets(),
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    chunkSizeWarningLimit: 200,
+    assetsInlineLimit: 0,
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
@@ -20,4 +28,4 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
   },
-});
+}));

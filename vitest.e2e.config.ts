@@ -10,9 +10,6 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: Math.max(2, Math.min(8, availableParallelism() - 1)),
     testTimeout: 60_000,
-    // Browsers and services share the machine with other workers; one retry absorbs a scheduling
-    // hiccup, and a test that fails twice is a real failure.
-    retry: 1,
     hookTimeout: 60_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/e2e.json' },

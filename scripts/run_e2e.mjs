@@ -1,14 +1,13 @@
-// Browser tests need the production build and a Chromium; both are checked before Vitest starts.
-import { existsSync } from 'node:fs';
+// Browser tests run against the test build (dist-e2e/, the only one with the browser-test hooks),
+// made afresh here so it never lags behind the sources, and need a Chromium; both before Vitest starts.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
-if (!existsSync('dist/index.html')) {
-  console.error('No build in dist/: run npm run build first.');
-  process.exit(1);
+function run(args) {
+  const result = spawnSync('npx', args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
 process.env.CHROMIUM_PATH = findChromium();
-const result = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+run(['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+run(['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);

@@ -10,10 +10,11 @@ export const Config = {
   /** Placement ids, shared by both platforms (32 hex characters). */
   rewardVideoAdId: (env.VITE_AD_REWARD_VIDEO_ID as string | undefined) ?? '8c2e51f0a9d34b7e96f1c3a0d5e8b274',
   interstitialAdId: (env.VITE_AD_INTERSTITIAL_ID as string | undefined) ?? '1d7f4a9e0c6b3825e4a19f7c2b0d6e53',
-  /** Where the browser's simulated ad SDK reports a granted reward (server to server in a real SDK). */
-  adRewardCallbackUrl: (env.VITE_AD_REWARD_CALLBACK_URL as string | undefined) ?? '/adnet/reward',
-  /** Shared with the service; signs the simulated SDK's reward callbacks. */
-  adRewardCallbackSecret: (env.VITE_AD_REWARD_CALLBACK_SECRET as string | undefined) ?? 'sandbox-ad-callback-secret',
+  /**
+   * Where the browser's simulated ad SDK reports a watched video: the simulated ad network on the
+   * service's origin, which then calls the service's reward callback itself, as a real network does.
+   */
+  adNetworkUrl: (env.VITE_AD_NETWORK_URL as string | undefined) ?? '/adnet/view',
   /** How long the simulated rewarded video plays, in milliseconds. */
   adSimulatedVideoMs: 3000,
   /** Page size of every paged list; an answer with fewer items ends paging. */

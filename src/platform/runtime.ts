@@ -15,8 +15,12 @@ export const Runtime = {
   },
 };
 
-/** With ?e2e=1 in the address, hands value to the browser tests as window[name]; otherwise nothing. */
+/**
+ * Hands value to the browser tests as window[name], in the test build only (`vite build --mode e2e`);
+ * every other build drops the calls, names included. A call whose value loads a module must also
+ * sit inside `if (__BROWSER_TEST_HOOKS__)`, or that module's chunk still ships.
+ */
 export function exposeToBrowserTests(name: string, value: unknown): void {
-  if (typeof location === 'undefined' || new URLSearchParams(location.search).get('e2e') !== '1') return;
+  if (!__BROWSER_TEST_HOOKS__) return;
   (window as unknown as Record<string, unknown>)[name] = value;
 }

@@ -1,6 +1,9 @@
 import type { SecureStore, StoredValue } from './secure_store';
 
-/** A store that lives in memory, for tests: seedable, and it records what reached it. */
+/**
+ * A store that lives in memory: for the run when the device's store cannot be opened, and for tests,
+ * which seed it and read what reached it.
+ */
 export class MemorySecureStore implements SecureStore {
   readonly values: Map<string, StoredValue>;
   /** Every write and removal in the order it reached the store, e.g. "remove user_profile". */

@@ -1,6 +1,7 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test } from './fixture';
+import { PHONE_WIDTHS, saveScreen } from './layout_check';
 
 /** The simulated ad layer drawn topmost at the middle of the screen, if any. */
 function layerOnTop(page: Page): Promise<string | null> {
@@ -30,6 +31,12 @@ describe('simulated ads and the loading overlay', () => {
     await page.getByTestId('ad-interstitial').waitFor();
     expect(await page.getByTestId('loading-overlay').isVisible()).toBe(true);
     expect(await layerOnTop(page)).toBe('ad-interstitial');
+    const close = await page.getByTestId('ad-interstitial-close').boundingBox();
+    expect([close?.width, close?.height].every((side) => (side ?? 0) >= 44)).toBe(true);
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: 734 });
+      await saveScreen(page, `ad_interstitial_${width}`);
+    }
     await page.getByTestId('ad-interstitial-close').tap();
     await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
   });

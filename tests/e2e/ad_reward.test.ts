@@ -2,6 +2,7 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test } from './fixture';
 import { storedToken } from './stored_token';
+import { saveScreen } from './layout_check';
 
 interface AdBridge {
   showRewardVideoAd(customData: string): Promise<boolean>;
@@ -22,7 +23,9 @@ async function requestRewardVideo(page: Page, customData: string): Promise<boole
 const adEvents = (page: Page) => page.evaluate(() => (window as unknown as AdWindow).__adEvents);
 
 describe('simulated rewarded video', () => {
-  test('plays on its layer, then the signed reward reaches the service and starts mining', async ({ app }) => {
+  test('plays on its layer, then the ad network credits the view with the service and mining starts', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open({ signedInAs: DEMO.rich, lang: '1' });
     await page.getByTestId('tab-frame').waitFor();
@@ -33,10 +36,17 @@ describe('simulated rewarded video', () => {
     const taskBefore = (await app.hooks.api('main/index/getMyTask', token)).data as { taskStatus: string };
     expect(taskBefore.taskStatus).toBe('1102');
 
-    expect(await requestRewardVideo(page, JSON.stringify({ userId: user.userId, taskId: '3' }))).toBe(true);
+    const adnetPaths: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/adnet/')) adnetPaths.push(path);
+    });
+    const viewReport = page.waitForRequest('**/adnet/view');
+    const customData = JSON.stringify({ userId: user.userId, taskId: '3' });
+    expect(await requestRewardVideo(page, customData)).toBe(true);
     await page.getByTestId('ad-video').waitFor();
     await page.clock.runFor(1000);
-    await page.screenshot({ path: '/tmp/ad_video.png' });
+    await saveScreen(page, 'ad_video');
     expect(await page.getByTestId('ad-video-seconds').textContent()).toBe('2s');
 
     await page.clock.runFor(2000);
@@ -48,12 +58,15 @@ describe('simulated rewarded video', () => {
       'onReward/rewardVideo',
       'onAdClose/rewardVideo',
     ]);
+    // The browser only tells the network what was watched; the network signs its callback itself.
+    expect((await viewReport).postDataJSON()).toEqual({ adId: expect.stringMatching(/^[0-9a-f]{32}$/), customData });
+    expect(adnetPaths).toEqual(['/adnet/view']);
     const taskAfter = (await app.hooks.api('main/index/getMyTask', token)).data as { taskStatus: string };
     expect(taskAfter.taskStatus).toBe('1101');
 
     // The home screen answers the reward with an interstitial, which closes by itself.
     await page.getByTestId('ad-interstitial').waitFor();
-    await page.screenshot({ path: '/tmp/ad_interstitial.png' });
+    await saveScreen(page, 'ad_interstitial');
     await page.clock.runFor(1600);
     await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
   });

@@ -76,7 +76,7 @@ export class AppHarness {
 
   /** The app's address, optionally opening a route above the first screen. */
   appUrl(route?: string): string {
-    return `${this.baseUrl}/?e2e=1${route ? `#${route}` : ''}`;
+    return `${this.baseUrl}/${route ? `#${route}` : ''}`;
   }
 
   /** Closes and starts the app again with what it stored. */
@@ -141,6 +141,8 @@ export const test = base.extend<{ app: AppHarness }>({
     const service = await startServer({
       port: 0,
       dbFile: join(dir, 'service.sqlite'),
+      // the test build: the production one has no browser-test hooks
+      clientDir: 'dist-e2e',
       testMode: true,
       log: () => {},
       settings: { scrypt: { logN: 10, r: 8, p: 1 } },

@@ -2,11 +2,13 @@ import { tableName, type AppLocale } from './app_locale';
 
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
+const hasOwn = (target: object, key: string): boolean => Object.prototype.hasOwnProperty.call(target, key);
+
 // Own members only: a key such as "toString" must not find Object.prototype members.
 function textIn(tables: Tables, name: string, key: string): string | undefined {
-  if (!Object.hasOwn(tables, name)) return undefined;
+  if (!hasOwn(tables, name)) return undefined;
   const table = tables[name];
-  return Object.hasOwn(table, key) ? table[key] : undefined;
+  return hasOwn(table, key) ? table[key] : undefined;
 }
 
 function languageOf(name: string): string {

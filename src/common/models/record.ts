@@ -107,7 +107,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): Declare
     if (!isJsonObject(json)) throw mismatch(at, `object ${name}`, json as JsonValue);
     const out: Record<string, unknown> = {};
     for (const key of keys) {
-      const value = Object.hasOwn(json, key) ? json[key] : null;
+      const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
       if (value === null || value === undefined) continue;
       out[key] = fields[key].read(value, `${at}.${key}`);
     }

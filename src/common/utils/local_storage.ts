@@ -1,4 +1,5 @@
 import { openSecureStore, type SecureStore, type StoredValue } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store_memory';
 import { parseJson, stringifyJson, type JsonValue } from './json';
 import { LogUtil } from './log_util';
 
@@ -19,6 +20,16 @@ let store: SecureStore | undefined;
 let copy = new Map<string, StoredValue>();
 // Writes and removals reach the store one after another, in the order they were made.
 let persisting: Promise<unknown> = Promise.resolve();
+
+// Site data blocked in a browser, or no keychain: the app still starts, and keeps its values for this run.
+async function openDeviceStore(): Promise<SecureStore> {
+  try {
+    return await openSecureStore();
+  } catch (error) {
+    LogUtil.d(`存储无法打开, 本次运行只保存在内存中: ${String(error)}`);
+    return new MemorySecureStore();
+  }
+}
 
 function opened(): SecureStore {
   if (!store) throw new Error('LoacalStorage.init has not been called');
@@ -47,13 +58,14 @@ function persist(describe: string, operation: (target: SecureStore) => Promise<v
  */
 export const LoacalStorage = {
   /**
-   * Opens the device's store (or the given one) and loads every key. Rejects when the stored
-   * keys cannot be read; the storage is usable all the same, starting empty.
+   * Opens the device's store (or the given one) and loads every key. A device store that cannot
+   * be opened is replaced by one in memory for this run. Rejects when the stored keys cannot be
+   * read; the storage is usable all the same, starting empty.
    */
   async init(backing?: SecureStore): Promise<void> {
     copy = new Map();
     persisting = Promise.resolve();
-    store = backing ?? (await openSecureStore());
+    store = backing ?? (await openDeviceStore());
     copy = await store.loadAll();
   },
 

@@ -113,8 +113,9 @@ class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
-// Cookies: the browser (or the shell's web view) keeps those the service sets for the session and
-// sends them back on its own, so there is no cookie code here.
+// Cookies: the browser (or the shell's web view) keeps those the service sets and sends them back on
+// its own. Inside the shells the service is another origin, so they must be asked for across origins;
+// requests only ever go to the configured service.
 async function send(path: string, params: RequestParams | undefined, header: Record<string, string> | undefined) {
   const abort = new AbortController();
   const limit = (ms: number, phase: string) =>
@@ -127,7 +128,7 @@ async function send(path: string, params: RequestParams | undefined, header: Rec
         method: 'POST',
         headers: { 'Content-Type': CONTENT_TYPE, ...header },
         body: params === undefined ? undefined : stringifyJson(params),
-        credentials: 'same-origin',
+        credentials: 'include',
         signal: abort.signal,
       }),
       abort.signal,

@@ -3,7 +3,17 @@ import { isJsonObject, type JsonObject, type JsonValue } from './json';
 /** What a secret is logged as. */
 export const MASK = '******';
 
-const SECRET_PARAMS = new Set(['password', 'payPassword', 'oldPassword', 'newPassword', 'messageCode', 'code']);
+// The identity-card number of real-name verification and of the invitation form is as private as a password.
+const SECRET_PARAMS = new Set([
+  'password',
+  'payPassword',
+  'oldPassword',
+  'newPassword',
+  'messageCode',
+  'code',
+  'idCard',
+]);
+const SECRET_ANSWER_MEMBERS = new Set(['payPassword', 'idCard']);
 const LOGIN_PATH = 'common/login';
 
 /** A map's text form for the log: {key: value, ...}; the word null for nothing. */
@@ -18,16 +28,16 @@ export function describeForLog(value: JsonValue | undefined): string {
   return String(value);
 }
 
-/** The request's parameters with passwords and SMS codes masked. */
+/** The request's parameters with passwords, SMS codes and identity-card numbers masked. */
 export function maskParams(params: JsonObject): JsonObject {
   const out: JsonObject = {};
   for (const [key, value] of Object.entries(params)) out[key] = SECRET_PARAMS.has(key) ? MASK : value;
   return out;
 }
 
-/** An answer with every payPassword masked, and the new token of a login answer. */
+/** An answer with every payPassword and idCard masked, and the new token of a login answer. */
 export function maskAnswer(path: string, body: JsonValue): JsonValue {
-  const masked = maskMember(body, 'payPassword');
+  const masked = maskMembers(body);
   if (path === LOGIN_PATH && isJsonObject(masked) && isPresent(masked.data)) masked.data = MASK;
   return masked;
 }
@@ -36,13 +46,13 @@ function isPresent(value: JsonValue | undefined): boolean {
   return value !== undefined && value !== null;
 }
 
-// A copy of value in which every present member named key, at any depth, is masked.
-function maskMember(value: JsonValue, key: string): JsonValue {
-  if (Array.isArray(value)) return value.map((item) => maskMember(item, key));
+// A copy of value in which every present secret member, at any depth, is masked.
+function maskMembers(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(maskMembers);
   if (!isJsonObject(value)) return value;
   const out: JsonObject = {};
   for (const [name, member] of Object.entries(value)) {
-    out[name] = name === key && isPresent(member) ? MASK : maskMember(member, key);
+    out[name] = SECRET_ANSWER_MEMBERS.has(name) && isPresent(member) ? MASK : maskMembers(member);
   }
   return out;
 }

@@ -16,8 +16,7 @@ export class KovraAdWeb extends WebPlugin implements Omit<KovraAdBridge, 'addLis
     {
       videoMs: Config.adSimulatedVideoMs,
       interstitialMs: INTERSTITIAL_MS,
-      callbackUrl: Config.adRewardCallbackUrl,
-      callbackSecret: Config.adRewardCallbackSecret,
+      networkUrl: Config.adNetworkUrl,
     },
   );
 

@@ -1,13 +1,17 @@
 /**
  * The ad SDK as the browser build simulates it. A rewarded video plays for `videoMs` on a
- * full-screen layer; when it ends the "network" sends the signed reward callback to the service
- * and the SDK reports, in SDK order: onAdShow and onAdExposure when shown, onReward once the
- * callback was taken (onAdError when it was not), onAdClose when the layer closes. An
- * interstitial shows for `interstitialMs` (or until its close control) with its own events.
- * Everything runs on timers, so tests and browser clocks can drive it.
+ * full-screen layer; when it ends the SDK reports the finished view to the ad network, which
+ * credits the reward with the service on its own, and the SDK reports, in SDK order: onAdShow and
+ * onAdExposure when shown, onReward once the network accepted the view (onAdError when it did
+ * not), onAdClose when the layer closes. An interstitial shows for `interstitialMs` (or until its
+ * close control) with its own events. The seconds shown are counted down from the video's end
+ * time, so a page whose timers were suspended still shows the right figure.
  */
 import { AdEventType, AdType, type AdEvent } from '../ad_event';
-import { sendRewardCallback, type RewardCallback } from './reward_callback';
+import { reportFinishedView, type FinishedView } from './ad_network';
+
+/** How often the video layer redraws its seconds. */
+const VIDEO_TICK_MS = 250;
 
 /** What the video layer draws. */
 export interface VideoProgress {
@@ -32,8 +36,8 @@ export interface AdStage {
 export interface SimulationOptions {
   videoMs: number;
   interstitialMs: number;
-  callbackUrl: string;
-  callbackSecret: string;
+  /** Where finished views are reported. */
+  networkUrl: string;
 }
 
 export class SimulatedAdSdk {
@@ -50,19 +54,21 @@ export class SimulatedAdSdk {
   showRewardVideo(adId: string, customData: string): boolean {
     if (this.videoPlaying) return false;
     this.videoPlaying = true;
-    const progress: VideoProgress = { secondsLeft: Math.ceil(this.options.videoMs / 1000), playing: true };
-    const layer = this.stage.showVideo({ ...progress });
+    const endsAt = Date.now() + this.options.videoMs;
+    const secondsLeft = () => Math.max(0, Math.ceil((endsAt - Date.now()) / 1000));
+    const layer = this.stage.showVideo({ secondsLeft: secondsLeft(), playing: true });
     this.emitFor(AdType.rewardVideo, AdEventType.show, AdEventType.exposure);
+    let shown = secondsLeft();
     const ticker = setInterval(() => {
-      progress.secondsLeft = Math.max(0, progress.secondsLeft - 1);
-      layer.update?.({ ...progress });
-    }, 1000);
+      const left = secondsLeft();
+      if (left === shown || left === 0) return;
+      shown = left;
+      layer.update?.({ secondsLeft: left, playing: true });
+    }, VIDEO_TICK_MS);
     setTimeout(() => {
       clearInterval(ticker);
-      progress.secondsLeft = 0;
-      progress.playing = false;
-      layer.update?.({ ...progress });
-      void this.finishVideo(layer, { ...this.callbackTarget(), adId, customData });
+      layer.update?.({ secondsLeft: 0, playing: false });
+      void this.finishVideo(layer, { adId, customData });
     }, this.options.videoMs);
     return true;
   }
@@ -86,9 +92,9 @@ export class SimulatedAdSdk {
     return true;
   }
 
-  private async finishVideo(layer: AdLayer, callback: RewardCallback): Promise<void> {
+  private async finishVideo(layer: AdLayer, view: FinishedView): Promise<void> {
     try {
-      await sendRewardCallback(callback);
+      await reportFinishedView(this.options.networkUrl, view);
       this.emitFor(AdType.rewardVideo, AdEventType.reward);
     } catch (error) {
       this.emit({ eventType: AdEventType.error, msg: String(error), adType: AdType.rewardVideo });
@@ -96,10 +102,6 @@ export class SimulatedAdSdk {
     layer.close();
     this.videoPlaying = false;
     this.emitFor(AdType.rewardVideo, AdEventType.close);
-  }
-
-  private callbackTarget(): Pick<RewardCallback, 'url' | 'secret'> {
-    return { url: this.options.callbackUrl, secret: this.options.callbackSecret };
   }
 
   private emitFor(adType: string, ...eventTypes: string[]): void {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LoacalStorage, StoredValueError } from '@/common/utils/local_storage';
 import { MemorySecureStore } from '@/platform/secure_store_memory';
 import { LoginModel } from '@/common/models/account';
 import { ServiceNumber } from '@/common/utils/json';
+import { LogUtil } from '@/common/utils/log_util';
 
 async function open(seed = {}) {
   const store = new MemorySecureStore(seed);
@@ -78,5 +79,35 @@ describe('LoacalStorage', () => {
     await expect(LoacalStorage.init(store)).rejects.toThrow('unreadable');
     expect(LoacalStorage.getJSON('lang')).toBeUndefined();
     expect(await LoacalStorage.setJSON('lang', '2')).toBe(true);
+  });
+});
+
+describe('LoacalStorage when the device store cannot be opened', () => {
+  const blocked = new DOMException('The operation is insecure.', 'SecurityError');
+  const own = Object.getOwnPropertyDescriptor(window, 'localStorage');
+  afterEach(() => {
+    if (own) Object.defineProperty(window, 'localStorage', own);
+    else delete (window as { localStorage?: Storage }).localStorage;
+    LogUtil.enabled = false;
+  });
+
+  it('keeps the values in memory for the run and says so once', async () => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw blocked;
+      },
+    });
+    const lines: string[] = [];
+    LogUtil.enabled = true;
+    LogUtil.sink = (line) => lines.push(line);
+
+    await LoacalStorage.init();
+    expect(LoacalStorage.getJSON('user_profile')).toBeUndefined();
+    expect(await LoacalStorage.setJSON('lang', '2')).toBe(true);
+    expect(await LoacalStorage.setBool()).toBe(true);
+    expect(LoacalStorage.getJSON('lang')).toBe('2');
+    expect(LoacalStorage.getBool()).toBe(true);
+    expect(lines).toEqual([`null d | 存储无法打开, 本次运行只保存在内存中: ${String(blocked)}`]);
   });
 });

@@ -132,7 +132,8 @@ describe('what is sent', () => {
       url: '/api/common/resetPassword',
       method: 'POST',
       body: '{"phoneNumber":"138","code":"1234","password":"p","n":2}',
-      credentials: 'same-origin',
+      // the service is another origin inside the shells: its cookies go with every request
+      credentials: 'include',
     });
   });
 
@@ -164,18 +165,23 @@ describe('log', () => {
     expect(log.join('\n')).not.toMatch(/Kovra2026|new-token-xyz|tok-123/);
   });
 
-  it('masks every secret parameter key and every payPassword in an answer', async () => {
+  it('masks every secret parameter key, and every payPassword and idCard in an answer', async () => {
     service.reply('p', {
-      body: '{"code":"100","msg":"ok","data":{"payPassword":"123456","list":[{"payPassword":"9"}],"usdt":1.50,"x":null}}',
+      body:
+        '{"code":"100","msg":"ok","data":{"payPassword":"123456","list":[{"payPassword":"9"}],"usdt":1.50,"x":null,' +
+        '"idCard":"11010519900307283X","people":[{"idCard":"440106199205154321","realName":"王"}],"none":{"idCard":null}}}',
     });
     const secrets = { payPassword: 'a', oldPassword: 'b', newPassword: 'c', messageCode: 'd', code: 'e' };
-    await settle(Request.post('p', { ...secrets, kovra: '5' }));
+    await settle(Request.post('p', { ...secrets, idCard: '310101198001011234', kovra: '5' }));
     expect(log[1]).toBe(
-      '参数:{payPassword: ******, oldPassword: ******, newPassword: ******, messageCode: ******, code: ******, kovra: 5}',
+      '参数:{payPassword: ******, oldPassword: ******, newPassword: ******, messageCode: ******, code: ******, ' +
+        'idCard: ******, kovra: 5}',
     );
     expect(log[5]).toBe(
-      '{"code":"100","msg":"ok","data":{"payPassword":"******","list":[{"payPassword":"******"}],"usdt":1.50,"x":null}}',
+      '{"code":"100","msg":"ok","data":{"payPassword":"******","list":[{"payPassword":"******"}],"usdt":1.50,"x":null,' +
+        '"idCard":"******","people":[{"idCard":"******","realName":"王"}],"none":{"idCard":null}}}',
     );
+    expect(log.join('\n')).not.toMatch(/310101198001011234|11010519900307283X|440106199205154321/);
   });
 
   it('writes null for no params and no header, and the failure after the request lines', async () => {

@@ -1,10 +1,9 @@
-import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdEvent } from '@/plugins/ad/ad_event';
 import { SimulatedAdSdk, type AdStage, type VideoProgress } from '@/plugins/ad/web/simulated_ad_sdk';
 import { domAdStage } from '@/plugins/ad/web/dom_ad_stage';
 
-const OPTIONS = { videoMs: 3000, interstitialMs: 1500, callbackUrl: '/adnet/reward', callbackSecret: 's3cret' };
+const OPTIONS = { videoMs: 3000, interstitialMs: 1500, networkUrl: '/adnet/view' };
 const CUSTOM = '{"userId":"42","taskId":"3"}';
 
 /** A stage that records what it shows; everything else in the run goes to the same timeline. */
@@ -31,7 +30,7 @@ let calls: { url: string; body: Record<string, string> }[];
 let status: number;
 let answer: string;
 
-// Signing runs on WebCrypto, which answers outside the fake timers: wait for the video to end.
+// The network's answer settles after the timers have run: wait for the video to end.
 const videoEnded = () => vi.waitFor(() => expect(timeline).toContain('onAdClose/rewardVideo'));
 
 function start(stage: AdStage = recordingStage(timeline).stage) {
@@ -43,10 +42,10 @@ beforeEach(() => {
   timeline = [];
   calls = [];
   status = 200;
-  answer = '{"code":"100","msg":"ok","data":"mining-started"}';
+  answer = '{"code":"100","msg":"","data":{"transId":"net-1"}}';
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     calls.push({ url, body: JSON.parse(init.body as string) });
-    timeline.push('callback');
+    timeline.push('view reported');
     return { ok: status >= 200 && status < 300, status, text: async () => answer } as Response;
   });
 });
@@ -56,7 +55,7 @@ afterEach(() => {
 });
 
 describe('simulated rewarded video', () => {
-  it('plays for the video time, sends the signed callback, then reports reward and close in SDK order', async () => {
+  it('plays for the video time, reports the finished view, then reward and close in SDK order', async () => {
     const recorded = recordingStage(timeline);
     const sdk = start(recorded.stage);
     expect(sdk.showRewardVideo('ad-1', CUSTOM)).toBe(true);
@@ -68,20 +67,28 @@ describe('simulated rewarded video', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     await videoEnded();
-    expect(timeline.slice(3)).toEqual(['callback', 'onReward/rewardVideo', 'video closed', 'onAdClose/rewardVideo']);
+    expect(timeline.slice(3)).toEqual([
+      'view reported',
+      'onReward/rewardVideo',
+      'video closed',
+      'onAdClose/rewardVideo',
+    ]);
+    // Only what a real SDK knows: no key, no signature; the network signs its own callback.
+    expect(calls).toEqual([{ url: '/adnet/view', body: { adId: 'ad-1', customData: CUSTOM } }]);
+  });
 
-    const [{ url, body }] = calls;
-    expect(url).toBe('/adnet/reward');
-    expect(Object.keys(body)).toEqual(['transId', 'adId', 'customData', 'sign']);
-    expect(body).toMatchObject({ adId: 'ad-1', customData: CUSTOM });
-    expect(body.transId).toMatch(/^[0-9a-f]{32}$/);
-    const expected = createHmac('sha256', 's3cret').update(`${body.transId}:${CUSTOM}`).digest('hex');
-    expect(body.sign).toBe(expected);
+  it('counts the seconds down from the end time when its timers were held up', async () => {
+    const recorded = recordingStage(timeline);
+    start(recorded.stage).showRewardVideo('ad-1', CUSTOM);
+    // The page was suspended for two seconds: no timer ran meanwhile.
+    vi.setSystemTime(Date.now() + 2000);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(recorded.frames.map((frame) => frame.secondsLeft)).toEqual([3, 1]);
   });
 
   it.each([
     ['an HTTP error', 403, '{}'],
-    ['a refusal', 200, '{"code":"500","msg":"签名校验失败","data":null}'],
+    ['a refusal', 200, '{"code":"500","msg":"奖励回调被拒绝","data":null}'],
     ['an unreadable answer', 200, '<html>'],
   ])('reports an error instead of the reward on %s, and still closes', async (_name, code, body) => {
     status = code;
@@ -89,10 +96,15 @@ describe('simulated rewarded video', () => {
     start().showRewardVideo('ad-1', CUSTOM);
     await vi.advanceTimersByTimeAsync(3000);
     await videoEnded();
-    expect(timeline.slice(3)).toEqual(['callback', 'onAdError/rewardVideo', 'video closed', 'onAdClose/rewardVideo']);
+    expect(timeline.slice(3)).toEqual([
+      'view reported',
+      'onAdError/rewardVideo',
+      'video closed',
+      'onAdClose/rewardVideo',
+    ]);
   });
 
-  it('refuses a second video while one plays, and gives each video its own transaction id', async () => {
+  it('refuses a second video while one plays, and plays the next once it has closed', async () => {
     const sdk = start();
     sdk.showRewardVideo('ad-1', CUSTOM);
     expect(sdk.showRewardVideo('ad-1', CUSTOM)).toBe(false);
@@ -103,7 +115,6 @@ describe('simulated rewarded video', () => {
     await vi.advanceTimersByTimeAsync(3000);
     await videoEnded();
     expect(calls).toHaveLength(2);
-    expect(calls[0].body.transId).not.toBe(calls[1].body.transId);
   });
 });
 

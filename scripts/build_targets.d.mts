@@ -1,0 +1,1 @@
+export function buildTargets(queries?: string[]): string[];
