@@ -54,8 +54,8 @@ interface WaitingModal {
   owner: RouteEntry;
 }
 
-const refuses = (spec: ModalSpec): boolean => spec.dismissible === false;
-const blocks = (spec: ModalSpec): boolean => refuses(spec) || spec.blocking === true;
+const refuses = (modal: ModalSpec): boolean => modal.dismissible === false;
+const blocks = (modal: ModalSpec): boolean => refuses(modal) || modal.blocking === true;
 const noop = (): void => {};
 
 /** The app's stack navigator: pages below the top stay mounted; modals sit above the pages. */
