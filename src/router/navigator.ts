@@ -258,7 +258,9 @@ export class Navigator {
 
   // The modals above the topmost page.
   private modalsUp(): ModalSpec[] {
-    return this.stack.slice(this.topPageIndex + 1).flatMap((entry) => (entry.modal ? [entry.modal] : []));
+    const modals: ModalSpec[] = [];
+    for (const entry of this.stack.slice(this.topPageIndex + 1)) if (entry.modal) modals.push(entry.modal);
+    return modals;
   }
 
   private refusingModalUp(): boolean {

@@ -70,7 +70,8 @@ describe('the route table', () => {
 
   it('sends names it does not hold to the not-found screen', async () => {
     expect(AppPages.unknownRoute.name).toBe('/notfound');
-    expect(await AppPages.unknownRoute.load()).toBe(await import('@/pages/frames/notfound'));
+    vi.doMock('@/pages/frames/notfound/index.ts', () => ({ page: 'frames/notfound' }));
+    expect(await AppPages.unknownRoute.load()).toEqual({ page: 'frames/notfound' });
   });
 
   it('reports a screen whose code cannot be fetched like a network failure and fails its load', async () => {
