@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   };
   app.mount('#app');
   exposeToBrowserTests('__kovraNavigator', navigator);
-  openStartRoute(navigator, location);
+  openStartRoute(navigator, location, Global.offlineLogin);
 }
 
 void main();

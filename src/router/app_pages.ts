@@ -1,52 +1,91 @@
 import type { PageModule, RouteDef, RouteTable, Transition } from './navigator';
-import { frameLoaders } from './loaders/frames';
-import { accountLoaders } from './loaders/account';
-import { homeLoaders } from './loaders/home';
-import { userCenterLoaders } from './loaders/usercenter';
+import { reportNetworkFailure } from '@/common/utils/request';
 
 type Loader = () => Promise<PageModule>;
 
-// Every route of the app in its fixed order; a name is routable once its screen exists (has a loader).
-const order: [name: string, transition: Transition][] = [
-  ['/index', 'default'],
-  ['/welcome', 'default'],
-  ['/pngTabbar', 'default'],
-  ['/yinsixieyi', 'side'],
-  ['/newlogin', 'side'],
-  ['/regist', 'side'],
-  ['/forgetPwd', 'side'],
-  ['/sendYqh', 'side'],
-  ['/homeindex', 'side'],
-  ['/xiaohuichi', 'side'],
-  ['/noticeList', 'side'],
-  ['/noticeDetail', 'side'],
-  ['/youziGuocang', 'side'],
-  ['/suanli', 'side'],
-  ['/myGroup', 'side'],
-  ['/share', 'side'],
-  ['/usercenterindex', 'side'],
-  ['/canUseBalance', 'side'],
-  ['/shimingRenzheng', 'side'],
-  ['/yzgTransfer', 'side'],
-  ['/kovraTransfer', 'side'],
-  ['/usdtWithdraw', 'side'],
-  ['/usdtWithdrawRecord', 'side'],
-  ['/setting', 'side'],
-  ['/modifyPwd', 'side'],
-  ['/payPwd', 'side'],
-  ['/usdtAddress', 'side'],
-  ['/accountRecord', 'side'],
-  ['/setQQWechat', 'side'],
-  ['/usdtTransfer', 'side'],
-  ['/usdtTransferRecord', 'side'],
-  ['/tibi', 'side'],
+/**
+ * Whether a link in the address (#/setting) may open the route above the first screen: never (the
+ * frames, the index, the tab screens and login, which the first screen already is or holds),
+ * for anyone, or only while a login is stored.
+ */
+export type FromAddress = 'never' | 'anyone' | 'signedIn';
+
+export interface PageRow {
+  name: string;
+  transition: Transition;
+  fromAddress: FromAddress;
+  /** Absent until the screen is built. */
+  load?: Loader;
+}
+
+const row = (name: string, transition: Transition, fromAddress: FromAddress, load?: Loader): PageRow => ({
+  name,
+  transition,
+  fromAddress,
+  load,
+});
+
+// Every route of the app in its fixed order: name, transition, address use, lazy screen module
+// (each screen its own chunk).
+export const pageRows: readonly PageRow[] = [
+  row('/index', 'default', 'never', () => import('@/pages/frames/index')),
+  row('/welcome', 'default', 'never', () => import('@/pages/frames/welcome')),
+  row('/pngTabbar', 'default', 'never', () => import('@/pages/frames/png_tabbar')),
+  row('/yinsixieyi', 'side', 'anyone', () => import('@/pages/loginregist/yinsixieyi')),
+  row('/newlogin', 'side', 'never', () => import('@/pages/loginregist/new_login')),
+  row('/regist', 'side', 'anyone', () => import('@/pages/loginregist/regist')),
+  row('/forgetPwd', 'side', 'anyone', () => import('@/pages/loginregist/forget_pwd')),
+  row('/sendYqh', 'side', 'signedIn'),
+  row('/homeindex', 'side', 'never', () => import('@/pages/home/homepageindex')),
+  row('/xiaohuichi', 'side', 'signedIn'),
+  row('/noticeList', 'side', 'signedIn'),
+  row('/noticeDetail', 'side', 'signedIn'),
+  row('/youziGuocang', 'side', 'signedIn'),
+  row('/suanli', 'side', 'signedIn'),
+  row('/myGroup', 'side', 'signedIn'),
+  row('/share', 'side', 'signedIn'),
+  row('/usercenterindex', 'side', 'never', () => import('@/pages/usercenter/usercenterindex')),
+  row('/canUseBalance', 'side', 'signedIn'),
+  row('/shimingRenzheng', 'side', 'signedIn'),
+  row('/yzgTransfer', 'side', 'signedIn'),
+  row('/kovraTransfer', 'side', 'signedIn'),
+  row('/usdtWithdraw', 'side', 'signedIn'),
+  row('/usdtWithdrawRecord', 'side', 'signedIn'),
+  row('/setting', 'side', 'signedIn', () => import('@/pages/usercenter/setting')),
+  row('/modifyPwd', 'side', 'signedIn', () => import('@/pages/usercenter/modidy_pwd')),
+  row('/payPwd', 'side', 'signedIn', () => import('@/pages/usercenter/pay_pwd')),
+  row('/usdtAddress', 'side', 'signedIn'),
+  row('/accountRecord', 'side', 'signedIn'),
+  row('/setQQWechat', 'side', 'signedIn', () => import('@/pages/usercenter/setting_qq_wechat')),
+  row('/usdtTransfer', 'side', 'signedIn'),
+  row('/usdtTransferRecord', 'side', 'signedIn'),
+  row('/tibi', 'side', 'signedIn'),
 ];
 
-const loaders: Record<string, Loader> = { ...frameLoaders, ...accountLoaders, ...homeLoaders, ...userCenterLoaders };
+// The not-found screen only leads on to the tab frame, which needs a login.
+const loadNotFound: Loader = () => import('@/pages/frames/notfound');
+const notFound = row('/notfound', 'default', 'signedIn', loadNotFound);
+
+/** How the address may open name; a name not in the table opens the not-found screen. */
+export function fromAddress(name: string): FromAddress {
+  return (pageRows.find((page) => page.name === name) ?? notFound).fromAddress;
+}
+
+type BuiltRow = PageRow & { load: Loader };
+
+// A screen whose code cannot be fetched (a new deployment replaced it) is reported like any
+// network failure, and the navigation ends as failed.
+function routeOf(page: BuiltRow): RouteDef {
+  return {
+    name: page.name,
+    transition: page.transition,
+    load: () => page.load().catch((error: unknown) => Promise.reject(reportNetworkFailure(error))),
+  };
+}
+
+const built = (page: PageRow): page is BuiltRow => page.load !== undefined;
 
 export const AppPages: RouteTable = {
-  routes: order
-    .filter(([name]) => loaders[name] !== undefined)
-    .map(([name, transition]): RouteDef => ({ name, transition, load: loaders[name] })),
-  unknownRoute: { name: '/notfound', transition: 'default', load: () => import('@/pages/frames/notfound') },
+  routes: pageRows.filter(built).map(routeOf),
+  unknownRoute: routeOf({ ...notFound, load: loadNotFound }),
 };

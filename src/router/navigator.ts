@@ -12,6 +12,7 @@ export interface PageModule {
 export interface RouteDef {
   name: string;
   transition: Transition;
+  /** Fetches the screen's code; a failure has been reported to the member when it rejects. */
   load: () => Promise<PageModule>;
 }
 
@@ -19,8 +20,10 @@ export interface RouteDef {
 export interface ModalSpec {
   component: Component;
   props?: Record<string, unknown>;
-  /** False for a modal that refuses to close on back or on its barrier. */
+  /** False for a modal that refuses to close on back or on its barrier. Such a modal always blocks. */
   dismissible?: boolean;
+  /** True for a modal the member deals with first: other modals asked for meanwhile wait until it is gone. */
+  blocking?: boolean;
 }
 
 export interface RouteEntry {
@@ -39,19 +42,31 @@ export interface RouteTable {
   unknownRoute: RouteDef;
 }
 
-type Operation = () => Promise<void> | void;
-
 /** How an opened route takes its place: what it removes first, and when the request is ignored. */
 interface Placement {
   makeRoom?: () => void;
   ignoredIf?: () => boolean;
 }
 
+/** A modal asked for while a blocking one was up, and the page it was asked for on. */
+interface WaitingModal {
+  entry: RouteEntry;
+  owner: RouteEntry;
+}
+
+const refuses = (modal: ModalSpec): boolean => modal.dismissible === false;
+const blocks = (modal: ModalSpec): boolean => refuses(modal) || modal.blocking === true;
+const noop = (): void => {};
+
 /** The app's stack navigator: pages below the top stay mounted; modals sit above the pages. */
 export class Navigator {
   readonly stack: RouteEntry[] = shallowReactive([]);
+  // Entries on their way out: they take no input from the moment they are asked to go.
+  private readonly leaving: Set<number> = shallowReactive(new Set());
+  private waiting: WaitingModal[] = [];
   private table: RouteTable = { routes: [], unknownRoute: { name: '/notfound', transition: 'default', load: never } };
   private queue: Promise<void> = Promise.resolve();
+  private queued = 0;
   private nextKey = 1;
 
   configure(table: RouteTable): void {
@@ -85,14 +100,24 @@ export class Navigator {
     return at < 0 ? undefined : this.stack[at].args;
   }
 
-  /** Pushes a route and resolves with what it hands back; a push of the current route is ignored. */
-  push(name: string, args?: unknown): Promise<unknown> {
-    return this.open(name, args, { ignoredIf: () => this.current?.name === name });
+  /** True once entry has been asked to go, while it slides out and after it has gone: it must not take input. */
+  isLeaving(entry: RouteEntry): boolean {
+    return this.leaving.has(entry.key) || !this.stack.includes(entry);
   }
 
-  /** Removes the current route and pushes name in its place. */
+  /**
+   * Pushes a route and resolves with what it hands back. Ignored (resolving with nothing) when the
+   * route is already on top or a modal that refuses to close is up; rejects when its screen cannot
+   * be loaded.
+   */
+  push(name: string, args?: unknown): Promise<unknown> {
+    return this.open(name, args, { ignoredIf: () => this.current?.name === name || this.refusingModalUp() });
+  }
+
+  /** Removes the current route and pushes name in its place; ignored while a refusing modal is up. */
   replace(name: string, args?: unknown): Promise<unknown> {
     return this.open(name, args, {
+      ignoredIf: () => this.refusingModalUp(),
       makeRoom: () => {
         const old = this.stack.pop();
         if (old) this.dispose(old, undefined);
@@ -105,35 +130,65 @@ export class Navigator {
     return this.open(name, args, { makeRoom: () => this.disposeAll() });
   }
 
-  /** Removes the topmost entry, handing result to whoever pushed it. A modal that refuses to close swallows it. */
-  back(result?: unknown): Promise<void> {
+  /**
+   * Removes every route and opens name, so nothing of what was shown stays below it; ignored when
+   * name is already the bottom route (what was opened above it since then stays).
+   */
+  startOver(name: string): Promise<unknown> {
+    return this.open(name, undefined, {
+      ignoredIf: () => this.stack[0]?.name === name,
+      makeRoom: () => this.disposeAll(),
+    });
+  }
+
+  /**
+   * Removes the topmost entry, handing result to whoever pushed it; resolves with whether it did.
+   * A modal that refuses to close swallows it.
+   */
+  back(result?: unknown): Promise<boolean> {
+    // With nothing queued before it, the entry it removes is known now and stops taking input now.
+    if (this.queued === 0) this.markLeaving(this.removableTop());
     return this.run(() => {
-      const top = this.current;
-      if (!top || this.stack.length === 1) return;
-      if (top.modal && top.modal.dismissible === false) return;
+      const top = this.removableTop();
+      if (!top) return false;
       this.stack.pop();
       this.dispose(top, result);
+      return true;
     });
   }
 
-  /** Closes one particular modal (its own buttons do this, whether or not back may). */
-  close(entry: RouteEntry, result?: unknown): Promise<void> {
+  /**
+   * Closes one particular modal (its own buttons do this, whether or not back may); resolves with
+   * whether it did, which it does not when the entry has already gone.
+   */
+  close(entry: RouteEntry, result?: unknown): Promise<boolean> {
+    if (this.stack.includes(entry)) this.markLeaving(entry);
     return this.run(() => {
       const at = this.stack.indexOf(entry);
-      if (at < 0) return;
+      if (at < 0) {
+        this.leaving.delete(entry.key);
+        return false;
+      }
       this.stack.splice(at, 1);
       this.dispose(entry, result);
+      return true;
     });
   }
 
-  /** Opens a modal above the current screen; resolves when it closes. */
+  /**
+   * Opens a modal above the current screen; resolves when it closes. A modal that refuses to close
+   * opens at once, on top of everything; any other waits while a blocking modal is up, and is
+   * dropped (resolving with nothing) if the page it was asked for on goes first.
+   */
   openModal(spec: ModalSpec): Promise<unknown> {
     return new Promise((resolve) => {
-      this.run(() => {
+      void this.run(() => {
         const entry = this.createEntry('modal', undefined, spec.component, 'default');
         entry.modal = { ...spec, component: markRaw(spec.component) };
         entry.resolve = resolve;
-        this.stack.push(entry);
+        const owner = this.stack[this.topPageIndex];
+        if (refuses(spec) || !this.blockingModalUp() || !owner) this.stack.push(entry);
+        else this.waiting.push({ entry, owner });
       });
     });
   }
@@ -145,29 +200,32 @@ export class Navigator {
 
   // Loads name's screen, then makes room for it and pushes it; resolves with what it hands back.
   private open(name: string, args: unknown, how: Placement): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.run(async () => {
-        if (how.ignoredIf?.()) return resolve(undefined);
-        const entry = await this.load(name, args);
-        entry.resolve = resolve;
-        how.makeRoom?.();
-        this.stack.push(entry);
-      });
+    let handBack: (result: unknown) => void = noop;
+    const closed = new Promise<unknown>((resolve) => (handBack = resolve));
+    const opened = this.run(async () => {
+      if (how.ignoredIf?.()) return false;
+      const entry = await this.load(name, args);
+      entry.resolve = handBack;
+      how.makeRoom?.();
+      this.stack.push(entry);
+      return true;
     });
+    return opened.then((done) => (done ? closed : undefined));
   }
 
-  // Navigations apply one at a time, in the order they were asked for, so a push that
-  // is still loading its screen counts as the current route for the next request.
-  private run(operation: Operation): Promise<void> {
-    const next = this.queue.then(operation).catch((error: unknown) => {
-      console.error('navigation failed', error);
-    });
-    this.queue = next;
-    return next;
+  // Navigations apply one at a time, in the order they were asked for, so a push that is still
+  // loading its screen counts as the current route for the next request. A failed one ends its
+  // own request only: the next one runs as usual.
+  private run<T>(operation: () => T | Promise<T>): Promise<T> {
+    this.queued++;
+    const outcome = this.queue.then(operation).finally(() => this.queued--);
+    this.queue = outcome.then(noop, noop);
+    return outcome;
   }
 
   private async load(name: string, args: unknown): Promise<RouteEntry> {
     const def = this.table.routes.find((route) => route.name === name) ?? this.table.unknownRoute;
+    // Loaded anew on every request, so a later tap retries a screen that failed to load.
     const module = await def.load();
     const entry = this.createEntry(def.name, args, module.page, def.transition);
     module.binding?.dependencies(entry.registry);
@@ -181,20 +239,64 @@ export class Navigator {
       args,
       component: markRaw(component),
       transition,
-      resolve: () => {},
+      resolve: noop,
     };
     entry.registry = new ControllerRegistry(entry as RouteEntry);
     return entry as RouteEntry;
   }
 
+  private removableTop(): RouteEntry | undefined {
+    const top = this.current;
+    if (!top || this.stack.length === 1) return undefined;
+    if (top.modal && refuses(top.modal)) return undefined;
+    return top;
+  }
+
+  private markLeaving(entry: RouteEntry | undefined): void {
+    if (entry) this.leaving.add(entry.key);
+  }
+
+  // The modals above the topmost page.
+  private modalsUp(): ModalSpec[] {
+    const modals: ModalSpec[] = [];
+    for (const entry of this.stack.slice(this.topPageIndex + 1)) if (entry.modal) modals.push(entry.modal);
+    return modals;
+  }
+
+  private refusingModalUp(): boolean {
+    return this.modalsUp().some(refuses);
+  }
+
+  private blockingModalUp(): boolean {
+    return this.modalsUp().some(blocks);
+  }
+
   private dispose(entry: RouteEntry, result: unknown): void {
+    this.leaving.delete(entry.key);
     entry.registry.dispose();
     entry.resolve(result);
+    this.releaseWaiting();
   }
 
   private disposeAll(): void {
     const removed = this.stack.splice(0, this.stack.length);
     for (const entry of removed.reverse()) this.dispose(entry, undefined);
+  }
+
+  // Opens, in the order asked for, the waiting modals whose page is on top again once no blocking
+  // modal is up; drops those whose page has gone.
+  private releaseWaiting(): void {
+    const still: WaitingModal[] = [];
+    for (const waiting of this.waiting) {
+      if (!this.stack.includes(waiting.owner)) {
+        waiting.entry.resolve(undefined);
+      } else if (!this.blockingModalUp() && this.stack[this.topPageIndex] === waiting.owner) {
+        this.stack.push(waiting.entry);
+      } else {
+        still.push(waiting);
+      }
+    }
+    this.waiting = still;
   }
 }
 

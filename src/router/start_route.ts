@@ -1,7 +1,25 @@
 import type { Navigator } from './navigator';
+import { fromAddress } from './app_pages';
 
-/** A route named in the address (#/setting) opens above the first screen, so a browser link can lead to any screen. */
-export function openStartRoute(navigator: Navigator, location: Location): void {
-  const name = decodeURIComponent(location.hash.replace(/^#/, ''));
-  if (name.startsWith('/') && name.length > 1) void navigator.push(name);
+/**
+ * A route named in the address (#/setting) opens above the first screen, so a browser link can
+ * lead to a screen; only one that makes sense there, and one that needs a login only when one is
+ * stored (signedIn, as the first screen chose).
+ */
+export function openStartRoute(navigator: Navigator, location: Location, signedIn: boolean): void {
+  const name = routeInAddress(location);
+  if (name === undefined) return;
+  const use = fromAddress(name);
+  if (use === 'anyone' || (use === 'signedIn' && signedIn)) void navigator.push(name);
+}
+
+// "#/setting" names "/setting"; a hash that is no route name, or not decodable, names nothing.
+function routeInAddress(location: Location): string | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(location.hash.replace(/^#/, ''));
+  } catch {
+    return undefined;
+  }
+  return name.startsWith('/') && name.length > 1 ? name : undefined;
 }

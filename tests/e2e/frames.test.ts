@@ -39,7 +39,8 @@ describe('entry screens', () => {
 
   test('the welcome route marks the device as opened and leaves no welcome screen behind', async ({ app }) => {
     const { page } = app;
-    await app.open({ route: '/welcome' });
+    await app.open();
+    await app.push('/welcome');
     await page.getByText('首次安装欢迎页面').click();
     await page.locator('.nav-entry[data-route="/newlogin"]').waitFor();
     await expect.poll(() => page.locator('.nav-entry[data-route="/welcome"]').count()).toBe(0);

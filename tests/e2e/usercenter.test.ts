@@ -206,7 +206,8 @@ test.for([
 });
 
 test('the route "/usercenterindex" shows the user centre on its own', async ({ app }) => {
-  await startPastInvitation(app, () => app.open({ signedInAs: DEMO.rich, lang: '1', route: '/usercenterindex' }));
+  await startPastInvitation(app, () => app.open({ signedInAs: DEMO.rich, lang: '1' }));
+  await app.push('/usercenterindex');
   const screen = app.page.locator('.nav-entry').last().getByTestId('user-center');
   await screen.getByTestId('uc-total').waitFor();
   expect(await screen.getByTestId('uc-phone').innerText()).toBe('138****8000');

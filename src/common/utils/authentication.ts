@@ -10,11 +10,14 @@ export const authentication = {
     for (const key of LOGIN_KEYS) await LoacalStorage.remove(key);
   },
 
-  /** Removes the stored login, then opens the login screen on top (ignored when it is already on top). */
+  /**
+   * Removes the stored login, then opens the login screen in place of every screen, so that back
+   * cannot show the old member's figures; however many expired answers arrive, one login screen.
+   */
   async deleteTokenAndReLogin(): Promise<void> {
     await authentication.deleteAuthentication();
-    // The push resolves only when the login screen closes; nothing waits for that.
-    void navigator.push('/newlogin');
+    // Resolves only when the login screen closes; nothing waits for that.
+    void navigator.startOver('/newlogin');
   },
 
   /** Starts the removals one after another without waiting; reads see them at once. */

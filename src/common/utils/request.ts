@@ -64,7 +64,7 @@ export const Request = {
     try {
       text = await send(path, params, header);
     } catch (error) {
-      throw failed(error);
+      throw reportNetworkFailure(error);
     }
     return judge(path, text);
   },
@@ -85,13 +85,13 @@ function judge(path: string, text: string): ServiceEnvelope {
   }
   LogUtil.d(body === undefined ? text : stringifyJson(maskAnswer(path, body)));
   LogUtil.d(BANNER_UP);
-  if (!isJsonObject(body)) throw failed(new Error('the answer is not a JSON object'));
+  if (!isJsonObject(body)) throw reportNetworkFailure(new Error('the answer is not a JSON object'));
   if (body.code === '100') {
     Loading.dismiss();
     return body;
   }
   const msg = body.msg;
-  if (typeof msg !== 'string') throw failed(new Error("the answer's msg is not text"));
+  if (typeof msg !== 'string') throw reportNetworkFailure(new Error("the answer's msg is not text"));
   showDarkMessage('toast', msg);
   if (body.code === '503') void authentication.deleteTokenAndReLogin();
   return refused(body.code, msg);
@@ -101,8 +101,11 @@ function refused(code: JsonValue | undefined, msg: string): never {
   throw new RequestFailed(`refused (code ${code === undefined ? 'absent' : stringifyJson(code)}): ${msg}`);
 }
 
-// Transport failures, time-outs, bad statuses and unreadable answers all end here with one message.
-function failed(error: unknown): RequestFailed {
+/**
+ * Transport failures, time-outs, bad statuses and unreadable answers all end here with one message;
+ * so does a screen whose code could not be fetched.
+ */
+export function reportNetworkFailure(error: unknown): RequestFailed {
   LogUtil.d('请求出错了');
   LogUtil.d(String(error));
   showDarkMessage('info', NETWORK_MESSAGE);

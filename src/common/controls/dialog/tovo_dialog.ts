@@ -24,9 +24,14 @@ interface FrameProps {
   hiddenCancel: boolean;
 }
 
-function openFrame({ content, ...frame }: FrameProps): void {
+// A blocking frame keeps the top: pop-ups asked for while it is up wait until it has gone.
+function openFrame({ content, ...frame }: FrameProps, blocking = false): void {
   const { component, props } = toContentSpec(content);
-  void navigator.openModal({ component: BaseDialog, props: { ...frame, content: component, contentProps: props } });
+  void navigator.openModal({
+    component: BaseDialog,
+    props: { ...frame, content: component, contentProps: props },
+    blocking,
+  });
 }
 
 /** Every question, confirmation and result message that is more than a toast. Each returns at once. */
@@ -43,17 +48,20 @@ export const TovoDialog = {
     });
   },
 
-  /** The dialog frame around the caller's content, such as a payment-password field. */
+  /** The dialog frame around the caller's content, such as a payment-password field; it blocks. */
   showCustomDialog(content: DialogContent, leftAction: DialogAction, rightAction: DialogAction, title: string): void {
-    openFrame({
-      title,
-      content,
-      leftText: '取消',
-      rightText: '确认',
-      leftAction,
-      rightAction,
-      hiddenCancel: false,
-    });
+    openFrame(
+      {
+        title,
+        content,
+        leftText: '取消',
+        rightText: '确认',
+        leftAction,
+        rightAction,
+        hiddenCancel: false,
+      },
+      true,
+    );
   },
 
   /** The caller's content alone, centred; it brings its own controls. */

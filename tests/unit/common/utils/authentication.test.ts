@@ -40,19 +40,29 @@ describe('authentication', () => {
     expect(store.operations.slice(0, 3)).toEqual(removals);
   });
 
-  it('deleteTokenAndReLogin opens login after the removals and does not wait for it to close', async () => {
+  it('deleteTokenAndReLogin opens login after the removals in place of every screen, once however often it runs', async () => {
     const store = await loggedIn();
     navigator.configure({
-      routes: [{ name: '/newlogin', transition: 'side', load: async () => ({ page: Dummy }) }],
+      routes: ['/newlogin', '/setting'].map((name) => ({
+        name,
+        transition: 'side',
+        load: async () => ({ page: Dummy }),
+      })),
       unknownRoute: { name: '/notfound', transition: 'default', load: async () => ({ page: Dummy }) },
     });
-    navigator.setHome('/pngTabbar', Dummy);
-    const push = vi.spyOn(navigator, 'push');
-    push.mockImplementation((name) => {
-      expect(store.operations).toEqual(removals);
-      return navigator.replace(name);
+    navigator.setHome('/', Dummy);
+    void navigator.push('/setting');
+    await navigator.settled();
+    const startOver = navigator.startOver.bind(navigator);
+    const storedWhenOpening: string[][] = [];
+    vi.spyOn(navigator, 'startOver').mockImplementation((name) => {
+      storedWhenOpening.push([...store.values.keys()]);
+      return startOver(name);
     });
-    await authentication.deleteTokenAndReLogin();
-    expect(push).toHaveBeenCalledExactlyOnceWith('/newlogin');
+
+    await Promise.all([authentication.deleteTokenAndReLogin(), authentication.deleteTokenAndReLogin()]);
+    await navigator.settled();
+    expect(storedWhenOpening).toEqual([['lang'], ['lang']]);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/newlogin']);
   });
 });

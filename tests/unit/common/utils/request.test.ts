@@ -98,7 +98,8 @@ describe('outcomes', () => {
       'toast 登录过期2',
       'toast 登录过期3',
     ]);
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/pngTabbar', '/newlogin']);
+    // nothing of the expired session stays below the login screen
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/newlogin']);
     expect(LoacalStorage.containsKey('user_profile')).toBe(false);
   });
 });

@@ -48,7 +48,7 @@ export class AccountHarness {
     vi.spyOn(navigator, 'replaceAll').mockImplementation(record('replaceAll'));
     vi.spyOn(navigator, 'back').mockImplementation((result?: unknown) => {
       this.navigation.push(`back ${JSON.stringify(result)}`);
-      return Promise.resolve();
+      return Promise.resolve(true);
     });
     return this;
   }

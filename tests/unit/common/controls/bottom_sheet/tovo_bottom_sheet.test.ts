@@ -89,6 +89,15 @@ describe('TovoBottomSheet.showText', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each(['sheet-item', 'sheet-cancel'])('reports nothing for a tap on %s while back closes the sheet', async (id) => {
+    const calls = await openSheet();
+    void navigator.back();
+    await host.find(`[data-testid="${id}"]`).trigger('click');
+    await settle();
+    expect(calls).toEqual([]);
+    expect(openModals()).toBe(0);
+  });
+
   it('stays up after a short drag, and that drag selects nothing', async () => {
     const calls = await openSheet();
     const item = host.findAll('[data-testid="sheet-item"]')[0];

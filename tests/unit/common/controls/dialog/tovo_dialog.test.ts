@@ -90,11 +90,12 @@ describe('TovoDialog.show', () => {
     expect(right).not.toHaveBeenCalled();
   });
 
-  it('closes on back without running either action', async () => {
+  it('closes on back without running either action, even for a tap while it goes', async () => {
     const right = vi.fn();
     TovoDialog.show('x', vi.fn(), right);
     await settle();
-    await navigator.back();
+    void navigator.back();
+    await host.find('[data-testid="dialog-right"]').trigger('click');
     await settle();
     expect(openModals()).toBe(0);
     expect(navigator.current?.name).toBe('/test');
@@ -128,6 +129,21 @@ describe('TovoDialog.showCustomDialog', () => {
     expect(host.find('[data-testid="box"]').text()).toBe('inside');
     expect(host.find('[data-testid="dialog-title"]').text()).toBe('标题');
     expect(host.findAll('[data-testid="base-dialog"] button').map((b) => b.text())).toEqual(['取消', '确认']);
+  });
+});
+
+describe('the payment-password prompt', () => {
+  it('stays the top layer: a pop-up asked for meanwhile opens once the prompt has gone', async () => {
+    TovoDialog.showCustomDialog(h('input', { 'data-testid': 'pay-pwd' }), vi.fn(), vi.fn(), '请输入支付密码');
+    await settle();
+    TovoDialog.showAllCustomDialog(h('div', { 'data-testid': 'popup' }));
+    await settle();
+    expect(openModals()).toBe(1);
+    expect(host.find('[data-testid="popup"]').exists()).toBe(false);
+    await host.find('[data-testid="dialog-left"]').trigger('click');
+    await settle();
+    expect(openModals()).toBe(1);
+    expect(host.find('[data-testid="popup"]').exists()).toBe(true);
   });
 });
 

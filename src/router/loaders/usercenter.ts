@@ -1,8 +1,0 @@
-import type { PageModule } from '../navigator';
-
-// Lazy screen modules of this area, by route name; each screen is its own chunk.
-export const userCenterLoaders: Record<string, () => Promise<PageModule>> = {
-  '/usercenterindex': () => import('@/pages/usercenter/usercenterindex'),
-  '/setting': () => import('@/pages/usercenter/setting'),
-  '/setQQWechat': () => import('@/pages/usercenter/setting_qq_wechat'),
-};
