@@ -143,8 +143,10 @@ describe('home tab', () => {
     await page.screenshot({ path: '/tmp/home_invitation.png' });
     await page.getByTestId('home-invitation-enter').tap();
     await popup.waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('.nav-entry').last().getAttribute('data-route')).not.toBe('modal');
-    expect(await page.locator('.nav-entry').last().getAttribute('data-route')).toMatch(/^\/(sendYqh|notfound)$/);
+    // The pop-up's own route may show for a moment before the next screen has loaded.
+    await expect
+      .poll(() => page.locator('.nav-entry').last().getAttribute('data-route'))
+      .toMatch(/^\/(sendYqh|notfound)$/);
   });
 
   test('a member asked for invitation details sees the pop-up on start, with its description', async ({ app }) => {

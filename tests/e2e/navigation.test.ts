@@ -2,6 +2,11 @@ import { describe } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO, expect, test, type AppHarness } from './fixture';
 import { startPastInvitation } from './invitation';
+import { pullDown } from './pull_down';
+
+interface DeviceWindow {
+  __kovraDevice: { actAsDevice(): Promise<void> };
+}
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -109,30 +114,29 @@ test('after an expired login, back shows nothing of the old session', async ({ a
   for (const old of ['tab-frame', 'uc-total', 'setting-page']) expect(await byId(page, old).count()).toBe(0);
 });
 
-test('the mandatory update dialog stays the top layer while the config answer is late', async ({ app }) => {
+test('the mandatory update dialog stays the top layer when the invitation answer comes after it', async ({ app }) => {
   const { page } = app;
   await app.hooks.publishVersion({
     versionName: '9.9.9',
     versionUrl: 'https://kovra.example/k.apk',
     remark: '<p>修复</p>',
   });
-  await app.hooks.injectFault('main/index/getConfig', 'slow');
-  // This member is asked for invitation details: the pop-up is due once the config has answered.
-  await Promise.all([
-    page.waitForResponse((response) => response.url().endsWith('/main/index/isShowInvitation')),
-    app.open({ signedInAs: DEMO.fresh, lang: '1' }),
-  ]);
+  // This member is asked for invitation details, so every home refresh may open that pop-up.
+  await startPastInvitation(app, () => app.open({ signedInAs: DEMO.fresh, lang: '1' }));
+  await page.evaluate(() => (window as unknown as DeviceWindow).__kovraDevice.actAsDevice());
+  await untilIdle(app);
+  await app.hooks.injectFault('main/index/isShowInvitation', 'slow');
+  const lateInvitation = page.waitForResponse((response) => response.url().endsWith('/main/index/isShowInvitation'));
+  await pullDown(page.locator('[data-testid="home-page"] .refresh-list'));
   await byId(page, 'update-dialog').waitFor();
-  // the config answer runs out of time
-  await page.clock.runFor(5500);
-  expect(await app.toast()).toBe('请检查网络连接');
-  await app.waitToastGone();
+  await lateInvitation;
   await app.push('/setting');
   await page.clock.runFor(1000);
   await page.waitForLoadState('networkidle');
 
   const top = page.locator('.nav-entry').last();
   expect(await top.getByTestId('update-dialog').count()).toBe(1);
+  expect(await byId(page, 'home-invitation').count()).toBe(0);
   expect(await byId(page, 'setting-page').count()).toBe(0);
   // a tap on its own surface beside the card still opens nothing
   await page.touchscreen.tap(10, 10);
