@@ -1,12 +1,29 @@
 import type { FastifyInstance } from 'fastify';
+import { rewardFinishedView } from '../ad_network';
 import type { ServiceContext } from '../context';
 import { ok, REFUSED_CODE } from '../envelope';
-import { bodyOf, text } from '../request_values';
+import { bodyOf, requiredText, text } from '../request_values';
 import { applyReward, isSignedBy } from '../rewards';
 
-/** The ad network's server-to-server reward callback, the only way tasks advance. */
+const MAX_AD_ID = 128;
+const MAX_CUSTOM_DATA = 1024;
+const bodyLimit = 4096;
+
+/**
+ * The simulated ad network's SDK endpoint, and the reward callback its server calls (the only way tasks
+ * advance).
+ */
 export function registerAdnetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/adnet/reward', async (request) => {
+  app.post('/adnet/view', { bodyLimit }, async (request) => {
+    const body = bodyOf(request.body);
+    const view = {
+      adId: requiredText(body, 'adId', MAX_AD_ID),
+      customData: requiredText(body, 'customData', MAX_CUSTOM_DATA),
+    };
+    return rewardFinishedView(ctx, view);
+  });
+
+  app.post('/adnet/reward', { bodyLimit }, async (request) => {
     const body = bodyOf(request.body);
     const callback = {
       transId: text(body, 'transId'),

@@ -82,6 +82,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   app.post('/__test/reset-rate-limits', () => {
     ctx.loginLimiter.reset();
+    ctx.payLimiter.reset();
     ctx.sms.resetLimits();
     return { ok: true };
   });

@@ -13,6 +13,8 @@ export const RECIPIENT = '13900139000';
 export const FRESH = '13700137000';
 export const INVITER = '13600136000';
 
+export const HARNESS_AD_KEY = 'harness-ad-network-key';
+
 /** A cheap scrypt cost so that hundreds of verifications take milliseconds. */
 export const FAST_SCRYPT: ServiceSettings['scrypt'] = { logN: 10, r: 8, p: 1 };
 
@@ -46,13 +48,20 @@ export class ServiceHarness {
     const startAt = options.startAt ?? new Date(2026, 11, 19, 10, 0, 0).getTime();
     const time = { now: startAt };
     const lines: string[] = [];
+    const testMode = options.testMode ?? true;
     const { app, ctx } = await buildService({
       dbFile: join(dir, 'service.sqlite'),
       clientDir: join(dir, 'no-client'),
-      testMode: options.testMode ?? true,
+      testMode,
       log: (line) => lines.push(line),
       clock: () => time.now,
-      settings: { scrypt: FAST_SCRYPT, hashConcurrency: 4, ...options.settings },
+      settings: {
+        scrypt: FAST_SCRYPT,
+        hashConcurrency: 4,
+        // Outside test mode the service has no key of its own.
+        ...(testMode ? {} : { adCallbackSecret: HARNESS_AD_KEY }),
+        ...options.settings,
+      },
     });
     return new ServiceHarness(app, ctx, lines, dir, time);
   }
