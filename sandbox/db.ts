@@ -75,7 +75,7 @@ export function closeDatabase(db: Db): void {
  * would go on writing to the unlinked file and lose everything at stop.
  */
 export class DatabaseFileWatch {
-  private readonly path: string;
+  readonly path: string;
   private readonly identity: string;
 
   constructor(file: string) {

@@ -52,6 +52,7 @@ export class HashPool {
   private readonly queue = new FairQueue<Pending>();
   private readonly workers: PoolWorker[] = [];
   private readonly unfinished = new Map<string, number>();
+  private readonly running = new Map<string, number>();
   private closed = false;
 
   constructor(
@@ -61,9 +62,8 @@ export class HashPool {
 
   derive(key: string, job: ScryptJob): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('the hash pool is closed'));
-    const count = this.unfinished.get(key) ?? 0;
-    if (count >= this.maxPerKey) return Promise.reject(new Refusal(HASH_BUSY_MSG));
-    this.unfinished.set(key, count + 1);
+    if ((this.unfinished.get(key) ?? 0) >= this.maxPerKey) return Promise.reject(new Refusal(HASH_BUSY_MSG));
+    this.count(this.unfinished, key, +1);
     return new Promise<Buffer>((resolve, reject) => {
       this.queue.push(key, { key, job, resolve, reject });
       this.dispatch();
@@ -72,7 +72,7 @@ export class HashPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (let next = this.queue.shift(); next; next = this.queue.shift()) this.settle(next, new Error('closed'));
+    for (let next = this.queue.shift(); next; next = this.queue.shift()) this.settle(next.item, new Error('closed'));
     await Promise.all(this.workers.splice(0).map(({ worker }) => worker.terminate()));
   }
 
@@ -80,8 +80,11 @@ export class HashPool {
     while (this.queue.size > 0) {
       const idle = this.workers.find((w) => w.current === null) ?? this.spawn();
       if (!idle) return;
-      const next = this.queue.shift() as Pending;
+      const next = (this.queue.shift((key) => this.running.get(key) ?? 0) as { item: Pending }).item;
+      this.count(this.running, next.key, +1);
       idle.current = next;
+      // A worker at work keeps the process alive until its answer is in; an idle one does not.
+      idle.worker.ref();
       idle.worker.postMessage(next.job);
     }
   }
@@ -93,6 +96,8 @@ export class HashPool {
     entry.worker.on('message', (answer: { key?: Uint8Array; error?: string }) => {
       const done = entry.current as Pending;
       entry.current = null;
+      entry.worker.unref();
+      this.count(this.running, done.key, -1);
       this.settle(done, answer.key ? Buffer.from(answer.key) : new Error(answer.error ?? 'scrypt failed'));
       this.dispatch();
     });
@@ -107,15 +112,23 @@ export class HashPool {
     const index = this.workers.indexOf(entry);
     if (index < 0) return;
     this.workers.splice(index, 1);
-    if (entry.current) this.settle(entry.current, err);
+    if (entry.current) {
+      this.count(this.running, entry.current.key, -1);
+      this.settle(entry.current, err);
+    }
     entry.current = null;
     if (!this.closed) this.dispatch();
   }
 
+  private count(counts: Map<string, number>, key: string, change: number): void {
+    const value = (counts.get(key) ?? 0) + change;
+    if (value > 0) counts.set(key, value);
+    else counts.delete(key);
+  }
+
   private settle(pending: Pending, outcome: Buffer | Error): void {
-    const left = (this.unfinished.get(pending.key) ?? 1) - 1;
-    if (left > 0) this.unfinished.set(pending.key, left);
-    else this.unfinished.delete(pending.key);
+    this.count(this.unfinished, pending.key, -1);
+    if (!this.unfinished.has(pending.key)) this.queue.forget(pending.key);
     if (outcome instanceof Error) pending.reject(outcome);
     else pending.resolve(outcome);
   }

@@ -7,7 +7,7 @@ import { closeDatabase, DatabaseFileWatch, openDatabase } from './db';
 import { FaultBook } from './faults';
 import { serveClient } from './http/client_files';
 import { allowShellOrigins } from './http/cors';
-import { answerClientError, answerErrors } from './http/errors';
+import { answerClientError, answerErrors, answerFrameworkError } from './http/errors';
 import { HeldReplies } from './http/held_replies';
 import { acceptJsonBodies } from './http/json_body';
 import { refuseWhileStorageLost } from './http/storage_guard';
@@ -114,6 +114,7 @@ export async function buildService(opts: ServiceOptions): Promise<{ app: Fastify
     // Larger than any endpoint needs; each endpoint has its own, smaller limit.
     bodyLimit: 16 * 1024,
     clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
   app.addHook('preClose', async () => held.finishAll());
   app.addHook('onClose', async () => {

@@ -1,6 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Refusal, REFUSED_CODE, refusalEnvelope, type Envelope } from '../envelope';
 import { isStorageFault, STORAGE_FAILED_MSG } from '../storage_faults';
 
@@ -39,6 +39,12 @@ export function answerErrors(app: FastifyInstance, log: (line: string) => void):
     }
     return reply.code(status).send(refusal(status));
   });
+}
+
+/** Requests fastify refuses before routing (a malformed URL): an envelope, as from the routes. */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = statusOf(error);
+  void reply.code(status).send(refusal(status));
 }
 
 function clientErrorStatus(code: string | undefined): number {

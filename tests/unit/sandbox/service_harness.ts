@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import type { ServiceContext } from '../../../sandbox/context';
 import { buildService } from '../../../sandbox/server';
 import type { ServiceSettings } from '../../../sandbox/settings';
@@ -98,4 +99,20 @@ export class ServiceHarness {
     await this.app.close();
     rmSync(this.dir, { recursive: true, force: true });
   }
+}
+
+export interface SignedIn {
+  service: ServiceHarness;
+  token: string;
+}
+
+/** A fresh service for every test of the file, with `phone` signed in. */
+export function signedInForEachTest(phone: string, options: HarnessOptions = {}): SignedIn {
+  const session = {} as SignedIn;
+  beforeEach(async () => {
+    session.service = await ServiceHarness.open(options);
+    session.token = await session.service.login(phone);
+  });
+  afterEach(() => session.service.close());
+  return session;
 }
