@@ -72,8 +72,11 @@ export class HashPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (let next = this.queue.shift(); next; next = this.queue.shift()) this.settle(next.item, new Error('closed'));
-    await Promise.all(this.workers.splice(0).map(({ worker }) => worker.terminate()));
+    const closed = new Error('the hash pool is closed');
+    for (let next = this.queue.shift(); next; next = this.queue.shift()) this.settle(next.item, closed);
+    const workers = this.workers.splice(0);
+    for (const entry of workers) if (entry.current) this.settle(entry.current, closed);
+    await Promise.all(workers.map(({ worker }) => worker.terminate()));
   }
 
   private dispatch(): void {

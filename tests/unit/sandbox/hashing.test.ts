@@ -70,6 +70,15 @@ describe('hash pool', () => {
     await expect(pool.derive('a', job('x'))).resolves.toHaveLength(32);
   });
 
+  it('fails what is running or waiting when it closes, and takes nothing after', async () => {
+    pool = new HashPool(1, 10);
+    const pending = [pool.derive('a', job('x')), pool.derive('b', job('x'))];
+    const failed = pending.map((result) => expect(result).rejects.toThrow('the hash pool is closed'));
+    await pool.close();
+    await Promise.all(failed);
+    await expect(pool.derive('a', job('x'))).rejects.toThrow('the hash pool is closed');
+  });
+
   it('derives the same key as for the same input in any worker', async () => {
     pool = new HashPool(3, 10);
     const input = job('same');
