@@ -2,6 +2,7 @@ import type { ServiceContext } from './context';
 import { Refusal } from './envelope';
 import { memberByPhone, PHONE_PATTERN, type MemberRow } from './members';
 import { formatDateTime } from './clock';
+import { hashOwner } from './passwords';
 
 const PASSWORD_LENGTH = { min: 6, max: 32 };
 const PAY_PASSWORD = /^\d{6}$/;
@@ -16,12 +17,15 @@ function checkLoginPassword(password: string): void {
 export async function login(ctx: ServiceContext, phone: string, password: string, loginType: string): Promise<string> {
   if (loginType !== 'main') throw new Refusal('登录方式不正确');
   if (phone === '' || password === '') throw new Refusal('请填写手机号和密码');
+  // Only a well-formed number gets a place in the failure table.
+  if (!PHONE_PATTERN.test(phone)) throw new Refusal('手机号格式不正确');
   if (ctx.loginLimiter.isBlocked(phone)) throw new Refusal('登录失败次数过多，请稍后再试');
   // Counted as a failure until the password is proven: attempts sent in parallel, which all pass the
   // check above before any hash is done, count against the limit too.
   ctx.loginLimiter.recordFailure(phone);
   const member = memberByPhone(ctx.db, phone);
-  const valid = !!member?.password_hash && (await ctx.hasher.verify(password, member.password_hash));
+  const valid =
+    !!member?.password_hash && (await ctx.hasher.verify(password, member.password_hash, hashOwner.phone(phone)));
   if (!member || !valid) throw new Refusal('手机号或密码错误');
   ctx.loginLimiter.clear(phone);
   if (member.user_status !== '0') throw new Refusal('账号已被冻结');
@@ -34,7 +38,7 @@ async function storePassword(
   column: 'password_hash' | 'pay_password_hash',
   password: string,
 ) {
-  const hash = await ctx.hasher.hash(password);
+  const hash = await ctx.hasher.hash(password, hashOwner.member(memberId));
   ctx.db
     .prepare(`UPDATE member SET ${column} = ?, updated_at = ? WHERE id = ?`)
     .run(hash, formatDateTime(ctx.clock()), memberId);
@@ -49,7 +53,8 @@ export async function changePassword(
   newPw: string,
 ) {
   if (oldPw === '') throw new Refusal('请填写原密码');
-  if (!(await ctx.hasher.verify(oldPw, member.password_hash))) throw new Refusal('原密码错误');
+  if (!(await ctx.hasher.verify(oldPw, member.password_hash, hashOwner.member(member.id))))
+    throw new Refusal('原密码错误');
   checkLoginPassword(newPw);
   if (newPw === oldPw) throw new Refusal('新密码不能与原密码相同');
   await storePassword(ctx, member.id, 'password_hash', newPw);

@@ -1,6 +1,7 @@
 import type { Clock } from './clock';
-import type { Db } from './db';
+import type { DatabaseFileWatch, Db } from './db';
 import type { FaultBook } from './faults';
+import type { MoneyGuard } from './money_guard';
 import type { PasswordHasher } from './passwords';
 import type { FailureLimiter } from './rate_limit';
 import type { SessionStore } from './sessions';
@@ -16,6 +17,13 @@ export interface ServiceContext {
   hasher: PasswordHasher;
   sessions: SessionStore;
   loginLimiter: FailureLimiter;
+  /** Wrong payment passwords, per member. */
+  payLimiter: FailureLimiter;
+  moneyGuard: MoneyGuard;
+  /** Whether the database file is still the one the service opened. */
+  storage: DatabaseFileWatch;
+  /** The service's own address once it listens (the simulated ad network calls it); null before. */
+  address: { url: string | null };
   sms: SmsService;
   faults: FaultBook;
   /** The client's own version, offered until a newer one is published. */

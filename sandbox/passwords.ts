@@ -1,5 +1,5 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import { Semaphore } from './semaphore';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { HashPool, machineHashWorkers, type ScryptJob } from './hash_pool';
 
 export interface ScryptCost {
   /** log2 of the CPU/memory cost N. */
@@ -13,46 +13,64 @@ export const OWASP_SCRYPT: ScryptCost = { logN: 17, r: 8, p: 1 };
 
 const KEY_LENGTH = 32;
 
-function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
-  const N = 2 ** cost.logN;
-  // Node refuses more than 32 MiB by default; N = 2^17 with r = 8 needs 128 MiB.
-  const maxmem = 2 * 128 * N * cost.r + 1024 * 1024;
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, { N, r: cost.r, p: cost.p, maxmem }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
-  );
+/** What one derivation holds in memory: 128 · N · r bytes (128 MiB at the default cost). */
+export function scryptMemory(cost: ScryptCost): number {
+  return 128 * 2 ** cost.logN * cost.r;
+}
+
+function scryptJob(password: string, salt: Buffer, cost: ScryptCost): ScryptJob {
+  // Node refuses more than 32 MiB by default.
+  const maxmem = 2 * scryptMemory(cost) + 1024 * 1024;
+  return { password, salt, keyLength: KEY_LENGTH, options: { N: 2 ** cost.logN, r: cost.r, p: cost.p, maxmem } };
+}
+
+export interface HasherLimits {
+  /** Derivations running at once; by default as many as the machine takes. */
+  workers?: number;
+  /** Unfinished derivations one member or phone may have; more are refused at once. */
+  perKey: number;
 }
 
 /**
- * Hashes and verifies passwords with scrypt on the thread pool. The semaphore bounds the memory held by
- * parallel derivations (128 MiB each at the default cost).
+ * Hashes and verifies passwords with scrypt in a pool of worker threads. Every call names whose it is
+ * (a member, a phone), so the pool can serve callers in turns.
  */
 export class PasswordHasher {
-  private readonly gate: Semaphore;
+  private readonly pool: HashPool;
 
   constructor(
-    private readonly cost: ScryptCost = OWASP_SCRYPT,
-    concurrency = 2,
+    private readonly cost: ScryptCost,
+    limits: HasherLimits,
   ) {
-    this.gate = new Semaphore(concurrency);
+    this.pool = new HashPool(limits.workers ?? machineHashWorkers(scryptMemory(cost)), limits.perKey);
   }
 
   /** "scrypt$logN$r$p$salt$key", salt and key in Base64. */
-  async hash(password: string): Promise<string> {
+  async hash(password: string, owner: string): Promise<string> {
     const salt = randomBytes(16);
-    const key = await this.gate.run(() => derive(password, salt, this.cost));
+    const key = await this.pool.derive(owner, scryptJob(password, salt, this.cost));
     const { logN, r, p } = this.cost;
     return ['scrypt', logN, r, p, salt.toString('base64'), key.toString('base64')].join('$');
   }
 
   /** Uses the cost stored with the hash, so hashes made under another setting still verify. */
-  async verify(password: string, stored: string | null | undefined): Promise<boolean> {
+  async verify(password: string, stored: string | null | undefined, owner: string): Promise<boolean> {
     const parts = (stored ?? '').split('$');
     if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
     const [logN, r, p] = parts.slice(1, 4).map(Number);
     const expected = Buffer.from(parts[5], 'base64');
-    const key = await this.gate.run(() => derive(password, Buffer.from(parts[4], 'base64'), { logN, r, p }));
+    const job = scryptJob(password, Buffer.from(parts[4], 'base64'), { logN, r, p });
+    const key = await this.pool.derive(owner, job);
     return key.length === expected.length && timingSafeEqual(key, expected);
   }
+
+  close(): Promise<void> {
+    return this.pool.close();
+  }
 }
+
+/** Whose hashing a call is, for the pool's turns and limits. */
+export const hashOwner = {
+  member: (id: number): string => `member:${id}`,
+  phone: (phone: string): string => `phone:${phone}`,
+};

@@ -1,29 +1,59 @@
 import type { Clock } from './clock';
 
-/** Counts failures per key in a sliding window; blocked once the window holds the maximum. */
+/**
+ * Counts failures per key in a sliding window; blocked once the window holds the maximum. The table is
+ * bounded: keys whose failures all ran out are dropped, and past the size limit the key that failed
+ * longest ago is forgotten first.
+ */
 export class FailureLimiter {
+  // Ordered by each key's latest failure, oldest first.
   private readonly failures = new Map<string, number[]>();
 
   constructor(
     private readonly clock: Clock,
     private readonly max: number,
     private readonly windowMs: number,
+    private readonly maxKeys = 10_000,
   ) {}
+
+  get size(): number {
+    return this.failures.size;
+  }
 
   private recent(key: string): number[] {
     const since = this.clock() - this.windowMs;
-    const kept = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (kept.length) this.failures.set(key, kept);
-    else this.failures.delete(key);
-    return kept;
+    return (this.failures.get(key) ?? []).filter((at) => at > since);
+  }
+
+  private dropExpired(): void {
+    const since = this.clock() - this.windowMs;
+    for (const [key, times] of this.failures) {
+      if (times[times.length - 1] > since) break;
+      this.failures.delete(key);
+    }
   }
 
   isBlocked(key: string): boolean {
-    return this.recent(key).length >= this.max;
+    return this.blockedForMs(key) > 0;
+  }
+
+  /** How long the key stays blocked; 0 when it is not. */
+  blockedForMs(key: string): number {
+    const times = this.recent(key);
+    if (times.length < this.max) return 0;
+    return times[times.length - this.max] + this.windowMs - this.clock();
   }
 
   recordFailure(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.clock()]);
+    // Only the latest `max` failures can matter.
+    const times = [...this.recent(key), this.clock()].slice(-this.max);
+    this.failures.delete(key);
+    this.failures.set(key, times);
+    this.dropExpired();
+    for (const oldest of this.failures.keys()) {
+      if (this.failures.size <= this.maxKeys) break;
+      this.failures.delete(oldest);
+    }
   }
 
   clear(key: string): void {

@@ -1,3 +1,5 @@
+import { Refusal } from './envelope';
+
 export type Body = Record<string, unknown>;
 
 /** The parsed request body as a record; a missing or non-object body reads as empty. */
@@ -5,12 +7,25 @@ export function bodyOf(body: unknown): Body {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 }
 
-/** A request value as text: texts as sent, numbers in their JSON form, anything else empty. */
+/**
+ * A request value as text: texts as sent, numbers in their JSON form, a missing or null value empty.
+ * Any other type is refused before anything is changed, rather than read as empty.
+ */
 export function text(body: Body, key: string): string {
   const value = body[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  if (value === undefined || value === null) return '';
+  throw new Refusal(`参数${key}须为文本`);
+}
+
+/** A value that must be a non-empty JSON text of at most `maxLength` characters. */
+export function requiredText(body: Body, key: string, maxLength: number): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '' || value.length > maxLength) {
+    throw new Refusal(`参数${key}须为1-${maxLength}个字符的文本`);
+  }
+  return value;
 }
 
 /** A row id sent as text; at most fifteen digits, so that it stays an exact number. Null when malformed. */

@@ -5,6 +5,7 @@ import { EXPIRED_CODE, EXPIRED_MSG, Refusal, refusalEnvelope, type Envelope, typ
 import { replaceAnswer } from './http/faulty_answers';
 import type { HeldReplies } from './http/held_replies';
 import { memberById, type MemberRow } from './members';
+import { movementFingerprint } from './money_guard';
 import { bodyOf, type Body } from './request_values';
 
 export type Answer = Envelope | PagedEnvelope;
@@ -19,6 +20,14 @@ export interface MemberCall extends PublicCall {
 }
 
 type Handler<C> = (call: C) => Answer | Promise<Answer>;
+
+export interface RouteLimits {
+  /** Largest body the endpoint reads, in bytes; a larger one is refused before it is parsed. */
+  bodyLimit?: number;
+}
+
+/** What an endpoint's few short texts need; endpoints with longer forms say how much they take. */
+export const DEFAULT_BODY_LIMIT = 2048;
 
 function tokenOf(request: FastifyRequest): string {
   const header = request.headers.token;
@@ -39,23 +48,41 @@ export class ApiRoutes {
   }
 
   /** An endpoint open to anyone. */
-  public(path: string, handler: Handler<PublicCall>): void {
-    this.register(path, (request) => handler({ body: bodyOf(request.body) }));
+  public(path: string, handler: Handler<PublicCall>, limits?: RouteLimits): void {
+    this.register(path, (request) => handler({ body: bodyOf(request.body) }), limits);
   }
 
   /** An endpoint for a signed-in member: a missing, unknown or expired token is answered with "503". */
-  member(path: string, handler: Handler<MemberCall>): void {
+  member(path: string, handler: Handler<MemberCall>, limits?: RouteLimits): void {
+    this.register(path, (request) => handler(this.memberCall(request)), limits);
+  }
+
+  /**
+   * A member's money movement: one at a time per member, and a repeat of one still running or just
+   * booked is refused.
+   */
+  money(path: string, handler: Handler<MemberCall>): void {
     this.register(path, (request) => {
-      const token = tokenOf(request);
-      const memberId = this.ctx.sessions.resolve(token);
-      const member = memberId === null ? undefined : memberById(this.ctx.db, memberId);
-      if (!member) throw new Refusal(EXPIRED_MSG, EXPIRED_CODE);
-      return handler({ body: bodyOf(request.body), member, token });
+      const call = this.memberCall(request);
+      return this.ctx.moneyGuard.run(call.member.id, movementFingerprint(path, call.body), async () => handler(call));
     });
   }
 
-  private register(path: string, run: (request: FastifyRequest) => Answer | Promise<Answer>): void {
-    this.app.post(`/api/${path}`, async (request, reply) => {
+  private memberCall(request: FastifyRequest): MemberCall {
+    const token = tokenOf(request);
+    const memberId = this.ctx.sessions.resolve(token);
+    const member = memberId === null ? undefined : memberById(this.ctx.db, memberId);
+    if (!member) throw new Refusal(EXPIRED_MSG, EXPIRED_CODE);
+    return { body: bodyOf(request.body), member, token };
+  }
+
+  private register(
+    path: string,
+    run: (request: FastifyRequest) => Answer | Promise<Answer>,
+    limits: RouteLimits = {},
+  ): void {
+    const bodyLimit = limits.bodyLimit ?? DEFAULT_BODY_LIMIT;
+    this.app.post(`/api/${path}`, { bodyLimit }, async (request, reply) => {
       const fault = this.ctx.settings.testMode ? this.ctx.faults.take(path) : null;
       if (fault && replaceAnswer(fault, request, reply)) return reply;
       let answer: Answer;

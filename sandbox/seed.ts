@@ -1,7 +1,7 @@
 import { formatDateTime, HOUR_MS } from './clock';
 import type { Db } from './db';
 import { isMining, settleMining } from './mining';
-import type { PasswordHasher } from './passwords';
+import { hashOwner, type PasswordHasher } from './passwords';
 import { ensurePrices } from './prices';
 import { seedConfig, seedContent, NOTICES_READ } from './seed/content';
 import { demoMembers, RICH_ID } from './seed/demo_members';
@@ -29,7 +29,10 @@ async function hashDemoPasswords(hasher: PasswordHasher, settings: ServiceSettin
   const entries = await Promise.all(
     demoMembers(settings).map(async (m): Promise<[number, DemoHashes]> => [
       m.id,
-      { password: await hasher.hash(m.password), payPassword: m.payPassword ? await hasher.hash(m.payPassword) : '' },
+      {
+        password: await hasher.hash(m.password, hashOwner.member(m.id)),
+        payPassword: m.payPassword ? await hasher.hash(m.payPassword, hashOwner.member(m.id)) : '',
+      },
     ]),
   );
   return new Map(entries);

@@ -3,13 +3,15 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { systemClock, type Clock } from './clock';
 import type { ServiceContext } from './context';
-import { closeDatabase, openDatabase } from './db';
+import { closeDatabase, DatabaseFileWatch, openDatabase } from './db';
 import { FaultBook } from './faults';
 import { serveClient } from './http/client_files';
 import { allowShellOrigins } from './http/cors';
-import { answerErrors } from './http/errors';
+import { answerClientError, answerErrors, answerFrameworkError } from './http/errors';
 import { HeldReplies } from './http/held_replies';
 import { acceptJsonBodies } from './http/json_body';
+import { refuseWhileStorageLost } from './http/storage_guard';
+import { MoneyGuard } from './money_guard';
 import { PasswordHasher } from './passwords';
 import { FailureLimiter } from './rate_limit';
 import { ApiRoutes } from './route_kit';
@@ -23,8 +25,9 @@ import { registerUserRoutes } from './routes/user_routes';
 import { registerWalletRoutes } from './routes/wallet_routes';
 import { seedDatabase } from './seed';
 import { SessionStore } from './sessions';
-import { defaultSettings, type ServiceSettings } from './settings';
+import { defaultSettings, TEST_MODE_AD_CALLBACK_SECRET, type ServiceSettings } from './settings';
 import { SmsService } from './sms';
+import { StartupError } from './startup_error';
 
 export interface ServiceOptions {
   port?: number;
@@ -50,19 +53,47 @@ function clientVersion(): string {
   return pkg.version;
 }
 
+/** The ad network's key: given, or test mode's fixed one; never the fixed one outside test mode. */
+function adCallbackSecret(given: string, testMode: boolean): string {
+  if (testMode) return given || TEST_MODE_AD_CALLBACK_SECRET;
+  if (given === '') throw new StartupError('no ad callback key: set AD_CALLBACK_SECRET or start with npm start');
+  if (given === TEST_MODE_AD_CALLBACK_SECRET) {
+    throw new StartupError('the ad callback key is the published test key: set another AD_CALLBACK_SECRET');
+  }
+  return given;
+}
+
 function createContext(opts: ServiceOptions): ServiceContext {
-  const settings: ServiceSettings = { ...defaultSettings, ...opts.settings, testMode: opts.testMode ?? false };
+  const testMode = opts.testMode ?? false;
+  const merged = { ...defaultSettings, ...opts.settings };
+  const settings: ServiceSettings = {
+    ...merged,
+    testMode,
+    adCallbackSecret: adCallbackSecret(merged.adCallbackSecret, testMode),
+  };
   const clock = opts.clock ?? systemClock;
   const log = opts.log ?? ((line: string) => console.log(line));
   const db = openDatabase(opts.dbFile);
+  const limiter = (max: number, windowMs: number) =>
+    new FailureLimiter(clock, max, windowMs, settings.failureTableSize);
   return {
     db,
     clock,
     settings,
     log,
-    hasher: new PasswordHasher(settings.scrypt, settings.hashConcurrency),
+    hasher: new PasswordHasher(settings.scrypt, {
+      workers: settings.hashConcurrency,
+      perKey: settings.hashQueuePerKey,
+    }),
     sessions: new SessionStore(db, clock, settings.tokenTtlMs),
-    loginLimiter: new FailureLimiter(clock, settings.loginMaxFailures, settings.loginFailureWindowMs),
+    loginLimiter: limiter(settings.loginMaxFailures, settings.loginFailureWindowMs),
+    payLimiter: limiter(settings.payMaxFailures, settings.payFailureWindowMs),
+    moneyGuard: new MoneyGuard(clock, {
+      repeatWindowMs: settings.moneyRepeatWindowMs,
+      maxQueuedPerMember: settings.moneyQueuePerMember,
+    }),
+    storage: new DatabaseFileWatch(opts.dbFile),
+    address: { url: null },
     sms: new SmsService(clock, log, {
       validityMs: settings.smsValidityMs,
       resendMs: settings.smsResendMs,
@@ -77,9 +108,19 @@ function createContext(opts: ServiceOptions): ServiceContext {
 export async function buildService(opts: ServiceOptions): Promise<{ app: FastifyInstance; ctx: ServiceContext }> {
   const ctx = createContext(opts);
   const held = new HeldReplies();
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // Larger than any endpoint needs; each endpoint has its own, smaller limit.
+    bodyLimit: 16 * 1024,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
+  });
   app.addHook('preClose', async () => held.finishAll());
-  app.addHook('onClose', async () => closeDatabase(ctx.db));
+  app.addHook('onClose', async () => {
+    await ctx.hasher.close();
+    closeDatabase(ctx.db);
+  });
   try {
     await seedDatabase({
       db: ctx.db,
@@ -90,6 +131,7 @@ export async function buildService(opts: ServiceOptions): Promise<{ app: Fastify
     });
     acceptJsonBodies(app);
     answerErrors(app, ctx.log);
+    refuseWhileStorageLost(app, ctx.storage, ctx.log);
     allowShellOrigins(app, ctx.settings.allowedOrigins);
     const api = new ApiRoutes(app, ctx, held);
     registerCommonRoutes(api);
@@ -103,7 +145,10 @@ export async function buildService(opts: ServiceOptions): Promise<{ app: Fastify
     await serveClient(app, opts.clientDir ?? 'dist');
     await app.ready();
   } catch (err) {
-    await app.close().catch(() => closeDatabase(ctx.db));
+    await app.close().catch(async () => {
+      await ctx.hasher.close();
+      closeDatabase(ctx.db);
+    });
     throw err;
   }
   return { app, ctx };
@@ -111,9 +156,26 @@ export async function buildService(opts: ServiceOptions): Promise<{ app: Fastify
 
 /** Starts the service on a port (0 picks a free one) and answers until closed. */
 export async function startServer(opts: ServiceOptions): Promise<RunningServer> {
-  const { app } = await buildService(opts);
+  const { app, ctx } = await buildService(opts);
   const host = opts.host ?? '127.0.0.1';
-  await app.listen({ port: opts.port ?? 8080, host });
+  try {
+    await app.listen({ port: opts.port ?? 8080, host });
+  } catch (err) {
+    await app.close();
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE' || code === 'EACCES' || code === 'EADDRNOTAVAIL') {
+      throw new StartupError(`cannot listen on ${host}:${opts.port ?? 8080}: ${(err as Error).message}`);
+    }
+    throw err;
+  }
   const { port } = app.server.address() as AddressInfo;
+  ctx.address.url = `http://${ownHost(host)}:${port}/`;
   return { url: `http://${host}:${port}/`, port, close: () => app.close() };
+}
+
+/** The address the service reaches itself at: a wildcard address is not one to connect to. */
+function ownHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::' || host === '[::]') return '[::1]';
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
 }

@@ -4,14 +4,27 @@ import { DAY_MS } from './clock';
 /** The service's rules that differ between a demonstration run and the tests. */
 export interface ServiceSettings {
   testMode: boolean;
-  /** Shared with the ad network; signs its reward callbacks. */
+  /**
+   * The simulated ad network's own key, signing its reward callbacks. There is no default: `npm start`
+   * keeps a random one beside the data file; test mode falls back to a fixed one.
+   */
   adCallbackSecret: string;
   tokenTtlMs: number;
   scrypt: ScryptCost;
-  /** Parallel scrypt derivations at most. */
-  hashConcurrency: number;
+  /** Parallel scrypt derivations at most; undefined: as many as the machine takes. */
+  hashConcurrency?: number;
+  /** Unfinished password checks one member or phone may have; more are refused at once. */
+  hashQueuePerKey: number;
   loginMaxFailures: number;
   loginFailureWindowMs: number;
+  payMaxFailures: number;
+  payFailureWindowMs: number;
+  /** Phones and members whose failures are remembered at most; the oldest are forgotten first. */
+  failureTableSize: number;
+  /** How long a booked money movement keeps an identical one from being booked again. */
+  moneyRepeatWindowMs: number;
+  /** Money movements one member may have waiting or running; more are refused at once. */
+  moneyQueuePerMember: number;
   smsValidityMs: number;
   smsResendMs: number;
   /** Wrong guesses after which an SMS code is void. */
@@ -25,14 +38,23 @@ export interface ServiceSettings {
   demoPayPassword: string;
 }
 
+/** Test mode's fixed ad network key, so that tests can sign callbacks; refused outside test mode. */
+export const TEST_MODE_AD_CALLBACK_SECRET = 'sandbox-ad-callback-secret';
+
 export const defaultSettings: ServiceSettings = {
   testMode: false,
-  adCallbackSecret: 'sandbox-ad-callback-secret',
+  adCallbackSecret: '',
   tokenTtlMs: 7 * DAY_MS,
   scrypt: OWASP_SCRYPT,
-  hashConcurrency: 2,
+  // The login and payment limits keep a phone or member below this; it bounds the other checks.
+  hashQueuePerKey: 5,
   loginMaxFailures: 5,
   loginFailureWindowMs: 15 * 60_000,
+  payMaxFailures: 5,
+  payFailureWindowMs: 15 * 60_000,
+  failureTableSize: 10_000,
+  moneyRepeatWindowMs: 2000,
+  moneyQueuePerMember: 3,
   smsValidityMs: 10 * 60_000,
   smsResendMs: 60_000,
   smsMaxAttempts: 5,

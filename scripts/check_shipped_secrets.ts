@@ -1,15 +1,12 @@
 // The production build must carry neither the browser-test hooks nor the ad network's callback key.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defaultSettings } from '../sandbox/settings';
+import { TEST_MODE_AD_CALLBACK_SECRET } from '../sandbox/settings';
 
 const dist = process.argv[2] ?? 'dist';
 // Every browser-test hook is a window member named __kovra… (__kovraNavigator, __kovraAd, …).
 const HOOK = /__kovra\w*/g;
-const keys = [
-  defaultSettings.adCallbackSecret,
-  ...(process.env.AD_CALLBACK_SECRET ? [process.env.AD_CALLBACK_SECRET] : []),
-];
+const keys = [TEST_MODE_AD_CALLBACK_SECRET, process.env.AD_CALLBACK_SECRET ?? ''].filter((key) => key !== '');
 
 function filesBelow(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

@@ -2,9 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-
-// Paths of the service itself; anything else is a page of the single-page client.
-const SERVICE_PREFIXES = ['/api/', '/adnet/', '/__test/'];
+import { isServicePath } from './service_paths';
 
 /** Serves the built client with its index page for every client route; unknown service paths answer 404. */
 export async function serveClient(app: FastifyInstance, clientDir: string): Promise<void> {
@@ -12,9 +10,8 @@ export async function serveClient(app: FastifyInstance, clientDir: string): Prom
   const hasIndex = existsSync(join(root, 'index.html'));
   if (hasIndex) await app.register(fastifyStatic, { root });
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (hasIndex && isPage && !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+    if (hasIndex && isPage && !isServicePath(request.url)) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ code: '404', msg: '接口不存在', data: null });

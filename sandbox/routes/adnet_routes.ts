@@ -1,13 +1,29 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { rewardFinishedView } from '../ad_network';
 import type { ServiceContext } from '../context';
 import { ok, REFUSED_CODE } from '../envelope';
-import { bodyOf, text } from '../request_values';
-import { applyReward, isSignedBy, signReward } from '../rewards';
+import { bodyOf, requiredText, text } from '../request_values';
+import { applyReward, isSignedBy } from '../rewards';
 
-/** The ad network's server-to-server reward callback, the only way tasks advance. */
+const MAX_AD_ID = 128;
+const MAX_CUSTOM_DATA = 1024;
+const bodyLimit = 4096;
+
+/**
+ * The simulated ad network's SDK endpoint, and the reward callback its server calls (the only way tasks
+ * advance).
+ */
 export function registerAdnetRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/adnet/reward', async (request) => {
+  app.post('/adnet/view', { bodyLimit }, async (request) => {
+    const body = bodyOf(request.body);
+    const view = {
+      adId: requiredText(body, 'adId', MAX_AD_ID),
+      customData: requiredText(body, 'customData', MAX_CUSTOM_DATA),
+    };
+    return rewardFinishedView(ctx, view);
+  });
+
+  app.post('/adnet/reward', { bodyLimit }, async (request) => {
     const body = bodyOf(request.body);
     const callback = {
       transId: text(body, 'transId'),
@@ -24,21 +40,5 @@ export function registerAdnetRoutes(app: FastifyInstance, ctx: ServiceContext): 
     }
     const outcome = applyReward(ctx.db, callback, ctx.clock());
     return ok(outcome);
-  });
-
-  // Temporary stand-in for the simulated ad network: the browser's SDK reports a watched video,
-  // and the network credits it with its own key.
-  app.post('/adnet/view', async (request) => {
-    const body = bodyOf(request.body);
-    const transId = randomBytes(16).toString('hex');
-    const customData = text(body, 'customData');
-    const callback = {
-      transId,
-      adId: text(body, 'adId'),
-      customData,
-      sign: signReward(ctx.settings.adCallbackSecret, transId, customData),
-    };
-    applyReward(ctx.db, callback, ctx.clock());
-    return ok({ transId }, '');
   });
 }

@@ -61,8 +61,13 @@ export function registerIndexRoutes(api: ApiRoutes): void {
 
   api.member('main/index/getInvitationInfo', ({ member }) => ok(invitationRecord(db, member, api.at())));
 
-  api.member('main/index/saveInvitation', ({ member, body }) => {
-    saveInvitation(db, member, body, api.at());
-    return ok(null, '保存成功');
-  });
+  // Six fields of up to a hundred characters each, possibly sent as \u escapes.
+  api.member(
+    'main/index/saveInvitation',
+    ({ member, body }) => {
+      saveInvitation(db, member, body, api.at());
+      return ok(null, '保存成功');
+    },
+    { bodyLimit: 8192 },
+  );
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { formatDateTime } from '../clock';
 import type { ServiceContext } from '../context';
-import { Refusal } from '../envelope';
+import { Refusal, REFUSED_CODE } from '../envelope';
 import { FAULT_KINDS, isFaultKind } from '../faults';
 import { memberByPhone } from '../members';
 import { bodyOf, text } from '../request_values';
@@ -9,8 +9,8 @@ import { demoMembers } from '../seed/demo_members';
 import { isVersionType, publishVersion, VERSION_TYPES } from '../versions';
 import { reviewWithdrawal } from '../withdrawals';
 
-function badRequest(reply: FastifyReply, error: string) {
-  return reply.code(400).send({ error });
+function badRequest(reply: FastifyReply, msg: string) {
+  return reply.code(400).send({ code: REFUSED_CODE, msg, data: null });
 }
 
 /** Hooks for browser tests; registered only in test mode. */
@@ -82,6 +82,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
 
   app.post('/__test/reset-rate-limits', () => {
     ctx.loginLimiter.reset();
+    ctx.payLimiter.reset();
     ctx.sms.resetLimits();
     return { ok: true };
   });

@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../sandbox/server';
@@ -105,9 +106,56 @@ describe('device shell origins', () => {
     expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
   });
 
+  it.each(['capacitor://localhost', 'https://localhost'])(
+    'let %s send its cookies: the exact origin, never *',
+    async (origin) => {
+      const preflight = await fetch(url('/api/main/user/getUserInfo'), {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token' },
+      });
+      const answer = await post('/api/common/getPrivacy', { headers: { origin } });
+      for (const response of [preflight, answer]) {
+        expect(response.headers.get('access-control-allow-credentials')).toBe('true');
+        expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+        expect(response.headers.get('vary')).toContain('Origin');
+      }
+    },
+  );
+
   it('gives other origins no CORS headers', async () => {
     const answer = await post('/api/common/getPrivacy', { headers: { origin: 'https://evil.example' } });
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(answer.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+});
+
+/** Sends raw bytes and reads until the service closes the connection. */
+function rawRequest(text: string): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString('utf8')));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, body] = received.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), body: JSON.parse(body) });
+    });
+    socket.write(text);
+  });
+}
+
+describe('refusals below the routes', () => {
+  it.each([
+    [
+      'a 20 kB header',
+      `POST /api/common/login HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      '请求头过大',
+    ],
+    ['a broken request line', 'NOT HTTP\r\n\r\n', 400, '请求数据格式错误'],
+    ['a malformed URL', 'POST /api/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400, '请求数据格式错误'],
+  ])('answer %s with an envelope', async (_case, text, status, msg) => {
+    expect(await rawRequest(text)).toEqual({ status, body: { code: '500', msg, data: null } });
   });
 });
 

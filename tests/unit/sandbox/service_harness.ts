@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import type { ServiceContext } from '../../../sandbox/context';
 import { buildService } from '../../../sandbox/server';
 import type { ServiceSettings } from '../../../sandbox/settings';
@@ -12,6 +13,8 @@ export const RICH = '13800138000';
 export const RECIPIENT = '13900139000';
 export const FRESH = '13700137000';
 export const INVITER = '13600136000';
+
+export const HARNESS_AD_KEY = 'harness-ad-network-key';
 
 /** A cheap scrypt cost so that hundreds of verifications take milliseconds. */
 export const FAST_SCRYPT: ServiceSettings['scrypt'] = { logN: 10, r: 8, p: 1 };
@@ -46,13 +49,20 @@ export class ServiceHarness {
     const startAt = options.startAt ?? new Date(2026, 11, 19, 10, 0, 0).getTime();
     const time = { now: startAt };
     const lines: string[] = [];
+    const testMode = options.testMode ?? true;
     const { app, ctx } = await buildService({
       dbFile: join(dir, 'service.sqlite'),
       clientDir: join(dir, 'no-client'),
-      testMode: options.testMode ?? true,
+      testMode,
       log: (line) => lines.push(line),
       clock: () => time.now,
-      settings: { scrypt: FAST_SCRYPT, hashConcurrency: 4, ...options.settings },
+      settings: {
+        scrypt: FAST_SCRYPT,
+        hashConcurrency: 4,
+        // Outside test mode the service has no key of its own.
+        ...(testMode ? {} : { adCallbackSecret: HARNESS_AD_KEY }),
+        ...options.settings,
+      },
     });
     return new ServiceHarness(app, ctx, lines, dir, time);
   }
@@ -89,4 +99,20 @@ export class ServiceHarness {
     await this.app.close();
     rmSync(this.dir, { recursive: true, force: true });
   }
+}
+
+export interface SignedIn {
+  service: ServiceHarness;
+  token: string;
+}
+
+/** A fresh service for every test of the file, with `phone` signed in. */
+export function signedInForEachTest(phone: string, options: HarnessOptions = {}): SignedIn {
+  const session = {} as SignedIn;
+  beforeEach(async () => {
+    session.service = await ServiceHarness.open(options);
+    session.token = await session.service.login(phone);
+  });
+  afterEach(() => session.service.close());
+  return session;
 }

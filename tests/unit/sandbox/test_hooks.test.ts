@@ -88,7 +88,9 @@ describe('test hooks', () => {
     ['a count of zero', { path: 'main/user/getUserInfo', kind: 'http500', count: 0 }],
   ])('refuse a fault with %s', async (_case, body) => {
     service = await ServiceHarness.open();
-    expect((await hook('POST', '/__test/fault', body)).statusCode).toBe(400);
+    const answer = await hook('POST', '/__test/fault', body);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ code: '500', data: null });
   });
 });
 

@@ -6,7 +6,8 @@ let service: ServiceHarness;
 let tokens: Record<string, string>;
 
 beforeEach(async () => {
-  service = await ServiceHarness.open();
+  // Hundreds of requests per member at once: more than a member may queue by default.
+  service = await ServiceHarness.open({ settings: { moneyQueuePerMember: 1000 } });
   tokens = {};
   for (const phone of [RICH, RECIPIENT, INVITER, FRESH]) tokens[phone] = await service.login(phone);
 });
