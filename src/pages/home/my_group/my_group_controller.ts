@@ -1,0 +1,80 @@
+import { Controller, bindingFor } from '@/router/controller';
+import type { UserData, UserInfoModel } from '@/common/models/account';
+import type { GroupCData, GroupCountModel, GroupData, GroupListModel, PData, PInfoModel } from '@/common/models/team';
+import { HomeAPI } from '@/common/services/home';
+import { tr } from '@/common/langs/translation_service';
+import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
+import { LogUtil } from '@/common/utils/log_util';
+import { PagedList } from '@/common/controls/paged_list';
+import { Clipboard } from '@/platform/clipboard';
+import { loadProfile } from '@/pages/shared/profile_loader';
+import { quietly } from '@/pages/shared/quietly';
+
+/** Invitees shown online carry this mark. */
+export const ONLINE = '1101';
+
+/** The member's team: counts, the inviter's contacts and the paged direct invitees. */
+export class MyGroupController extends Controller {
+  userInfo?: UserInfoModel;
+  user?: UserData;
+  superiorAnswer?: PInfoModel;
+  superior?: PData;
+  countAnswer?: GroupCountModel;
+  counts?: GroupCData;
+  pageAnswer?: GroupListModel;
+  readonly invitees = new PagedList<GroupData>(async (params) => {
+    const answer = await HomeAPI.getMyZtList({ ...params });
+    this.pageAnswer = answer;
+    return { total: answer.total?.value, items: answer.data };
+  });
+
+  override onInit(): void {
+    showSelfLoading();
+    quietly(this.getMyParentInfo());
+    quietly(this.getMyInfo());
+    quietly(this.invitees.refresh());
+    quietly(this.getMyGroupNum());
+  }
+
+  async getMyParentInfo(): Promise<void> {
+    const answer = await HomeAPI.getMyParentInfo();
+    if (this.isClosed) return;
+    this.superiorAnswer = answer;
+    this.superior = answer.data;
+  }
+
+  async getMyInfo(): Promise<void> {
+    await loadProfile(this);
+  }
+
+  async getMyGroupNum(): Promise<void> {
+    const answer = await HomeAPI.getMyGroupNum();
+    if (this.isClosed) return;
+    this.countAnswer = answer;
+    this.counts = answer.data;
+  }
+
+  /** Pull-down: page 1 and the counts again; the inviter and the profile stay as loaded. */
+  async headLoadingRefresh(): Promise<void> {
+    await Promise.all([this.invitees.refresh(), this.getMyGroupNum()]);
+  }
+
+  /** Pull-up: the next page. */
+  footerLoadingRefresh(): Promise<void> {
+    return this.invitees.loadMore();
+  }
+
+  /** Copies the inviter's WeChat (or QQ) id, the empty text when there is none. */
+  async copyContact(which: 'wxCode' | 'qq'): Promise<void> {
+    try {
+      await Clipboard.copy(this.superior?.[which] ?? '');
+    } catch (error) {
+      // Not copied: saying "copied" would be wrong, and there is nothing the member can do.
+      LogUtil.d(`copy refused: ${String(error)}`);
+      return;
+    }
+    showDarkMessage('toast', tr('share-linkcopy'));
+  }
+}
+
+export const MyGroupBinding = bindingFor(MyGroupController);
