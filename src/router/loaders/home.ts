@@ -5,4 +5,5 @@ export const homeLoaders: Record<string, () => Promise<PageModule>> = {
   '/homeindex': () => import('@/pages/home/homepageindex'),
   '/suanli': () => import('@/pages/home/suanli'),
   '/myGroup': () => import('@/pages/home/my_group'),
+  '/share': () => import('@/pages/home/share'),
 };

@@ -2,13 +2,11 @@ import { Controller, bindingFor } from '@/router/controller';
 import type { UserData, UserInfoModel } from '@/common/models/account';
 import type { GroupCData, GroupCountModel, GroupData, GroupListModel, PData, PInfoModel } from '@/common/models/team';
 import { HomeAPI } from '@/common/services/home';
-import { tr } from '@/common/langs/translation_service';
-import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
-import { LogUtil } from '@/common/utils/log_util';
+import { showSelfLoading } from '@/common/utils/loading';
 import { PagedList } from '@/common/controls/paged_list';
-import { Clipboard } from '@/platform/clipboard';
 import { loadProfile } from '@/pages/shared/profile_loader';
 import { quietly } from '@/pages/shared/quietly';
+import { copyWithToast } from '@/pages/shared/copied_toast';
 
 /** Invitees shown online carry this mark. */
 export const ONLINE = '1101';
@@ -66,14 +64,7 @@ export class MyGroupController extends Controller {
 
   /** Copies the inviter's WeChat (or QQ) id, the empty text when there is none. */
   async copyContact(which: 'wxCode' | 'qq'): Promise<void> {
-    try {
-      await Clipboard.copy(this.superior?.[which] ?? '');
-    } catch (error) {
-      // Not copied: saying "copied" would be wrong, and there is nothing the member can do.
-      LogUtil.d(`copy refused: ${String(error)}`);
-      return;
-    }
-    showDarkMessage('toast', tr('share-linkcopy'));
+    await copyWithToast(this.superior?.[which] ?? '');
   }
 }
 
