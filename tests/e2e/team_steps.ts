@@ -30,7 +30,7 @@ export async function drag(page: Page, selector: string, dy: number): Promise<vo
   const x = Math.round(box.x + box.width / 2);
   const from = Math.round(dy > 0 ? box.y + 80 : box.y + box.height - 80);
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
