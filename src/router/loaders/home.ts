@@ -4,6 +4,8 @@ import type { PageModule } from '../navigator';
 export const homeLoaders: Record<string, () => Promise<PageModule>> = {
   '/sendYqh': () => import('@/pages/home/send_yqh'),
   '/homeindex': () => import('@/pages/home/homepageindex'),
+  '/noticeList': () => import('@/pages/home/notice_list'),
+  '/noticeDetail': () => import('@/pages/home/notice_detail'),
   '/suanli': () => import('@/pages/home/suanli'),
   '/myGroup': () => import('@/pages/home/my_group'),
   '/share': () => import('@/pages/home/share'),
