@@ -1,7 +1,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { describe } from 'vitest';
-import { expect, test } from './fixture';
-import { drag, openHome, pngSize, qrReaderScript, untilIdle } from './team_steps';
+import { expect, test, type AppHarness } from './fixture';
+import { publishNotice } from './notice_hooks';
+import { drag, openHome, pngSize, qrReaderScript, tapBack, untilIdle } from './team_steps';
 
 describe('share poster', () => {
   test('saves a PNG three times the poster, controls included, whose QR code is the member link', async ({ app }) => {
@@ -126,7 +127,148 @@ describe('computing power', () => {
     expect(await page.getByTestId('suanli-group').textContent()).toBe(`+${speed('groupSpeed')}`);
     expect(await page.getByTestId('suanli-quarter-output').allTextContents()).toEqual(['60', '30', '15', '7.5']);
     expect(await page.getByTestId('suanli-cut').textContent()).toMatch(/^下一次减产日期： \S+/);
-    await page.getByTestId('app-bar-back').tap();
+    await tapBack(page);
     await page.getByTestId('suanli-page').waitFor({ state: 'detached' });
+  });
+});
+
+describe('invitation form', () => {
+  test('what is saved comes back on the next visit, with the record ids unchanged', async ({ app }) => {
+    const { page } = app;
+    const token = await openHome(app);
+    const before = (await app.hooks.api('main/index/getInvitationInfo', token)).data as Record<string, string>;
+    await page.getByTestId('home-invitation-icon').tap();
+    await page.getByTestId('home-invitation-enter').tap();
+    await page.getByTestId('yqh-page').waitFor();
+    await untilIdle(app);
+    expect(await page.getByTestId('yqh-userPhone').inputValue()).toBe(before.userPhone);
+
+    await page.getByTestId('yqh-city').fill('');
+    await page.getByTestId('yqh-submit').tap();
+    expect(await app.toast()).toBe('请填写所在城市');
+    await app.waitToastGone();
+
+    const typed = {
+      realName: '赵六',
+      idCard: '110101199001011234',
+      city: '杭州',
+      railwayStation: '杭州东站',
+      airport: '',
+    };
+    for (const [key, text] of Object.entries(typed)) await page.getByTestId(`yqh-${key}`).fill(text);
+    await page.getByTestId('yqh-submit').tap();
+    expect(await page.getByTestId('dialog-message').textContent()).toBe('保存成功');
+    await page.getByTestId('dialog-right').tap();
+    await page.getByTestId('yqh-page').waitFor({ state: 'detached' });
+
+    const after = (await app.hooks.api('main/index/getInvitationInfo', token)).data as Record<string, string>;
+    expect(after).toMatchObject({ ...typed, invitationId: before.invitationId, userId: before.userId });
+    await page.getByTestId('home-invitation-icon').tap();
+    await page.getByTestId('home-invitation-enter').tap();
+    await page.getByTestId('yqh-page').waitFor();
+    await untilIdle(app);
+    for (const [key, text] of Object.entries(typed)) {
+      expect(await page.getByTestId(`yqh-${key}`).inputValue()).toBe(text);
+    }
+  });
+});
+
+describe('notices', () => {
+  /** The home tab's notices icon: the red-dot variant while unread notices exist. */
+  async function homeShowsUnread(app: AppHarness): Promise<boolean> {
+    const src = (await app.page.getByTestId('home-notices').locator('img').getAttribute('src')) ?? '';
+    return /yz_home_topnav_11\b/.test(src);
+  }
+
+  test('an opened notice loses its badge, and the home icon follows on its next refresh', async ({ app }) => {
+    const { page } = app;
+    const token = await openHome(app);
+    expect(await homeShowsUnread(app)).toBe(true);
+    // leave only the newest notice unread
+    const list = (await app.hooks.api('main/user/getAdviseList', token, { pageNum: 1, pageSize: 100 })).data as {
+      adviseId: string;
+      isRead: string;
+      adviseContent: string;
+    }[];
+    for (const notice of list.slice(1))
+      await app.hooks.api('main/user/readAdvise', token, { adviseId: notice.adviseId });
+
+    const marks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/main/user/readAdvise')) marks.push(request.postData() ?? '');
+    });
+    await page.getByTestId('home-notices').tap();
+    await page.getByTestId('notice-item').first().waitFor();
+    await untilIdle(app);
+    expect(await page.getByTestId('notice-unread').count()).toBe(1);
+
+    await page.getByTestId('notice-item').first().tap();
+    await page.getByTestId('notice-content').waitFor();
+    expect(marks).toEqual([JSON.stringify({ adviseId: list[0].adviseId })]);
+    expect(((await page.getByTestId('notice-content').textContent()) ?? '').length).toBeGreaterThan(0);
+    await tapBack(page);
+    await page.getByTestId('notice-detail').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('notice-unread').count()).toBe(0);
+
+    // opening it again sends no second mark
+    await page.getByTestId('notice-item').first().tap();
+    await page.getByTestId('notice-content').waitFor();
+    expect(marks).toHaveLength(1);
+    await tapBack(page);
+    await page.getByTestId('notice-detail').waitFor({ state: 'detached' });
+    await tapBack(page);
+    await page.getByTestId('notice-list').waitFor({ state: 'detached' });
+
+    // reading does not touch the home icon; the home tab's next refresh does
+    expect(await homeShowsUnread(app)).toBe(true);
+    await page.locator('[data-testid="home-page"] .refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    await drag(page, '[data-testid="home-page"] .refresh-list', 300);
+    await expect.poll(() => homeShowsUnread(app)).toBe(false);
+  });
+
+  test('an HTML notice with script, handler, javascript: and srcdoc payloads shows its text and runs none', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await publishNotice(app.baseUrl, {
+      title: '安全测试公告',
+      content: [
+        '<p>系统维护说明</p>',
+        '<script>window.__ran = "script"</script>',
+        '<img src="data:," onerror="window.__ran = \'onerror\'" alt="">',
+        '<svg onload="window.__ran = \'svg\'"></svg>',
+        '<a id="js-link" href="javascript:window.__ran = \'link\'">查看详情</a>',
+        '<iframe srcdoc="<script>parent.__ran = \'srcdoc\'</script>"></iframe>',
+        '<div onclick="window.__ran = \'click\'">点击此处</div>',
+        '<details open ontoggle="window.__ran = \'toggle\'"><summary>更多</summary></details>',
+      ].join(''),
+    });
+    await openHome(app);
+    await page.getByTestId('home-notices').tap();
+    await page.getByTestId('notice-item').first().waitFor();
+    await untilIdle(app);
+    expect(await page.getByTestId('notice-item').first().textContent()).toContain('安全测试公告');
+    await page.getByTestId('notice-item').first().tap();
+    const content = page.getByTestId('notice-content');
+    await content.waitFor();
+
+    const text = (await content.textContent()) ?? '';
+    for (const shown of ['系统维护说明', '查看详情', '点击此处']) expect(text).toContain(shown);
+    await content.getByText('查看详情').click();
+    await content.getByText('点击此处').click();
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(await content.locator('script, iframe, [onerror], [onload], [onclick], [ontoggle], [srcdoc]').count()).toBe(
+      0,
+    );
+    expect(await content.locator('a[href^="javascript:"]').count()).toBe(0);
+    await page.getByTestId('notice-detail').waitFor();
   });
 });

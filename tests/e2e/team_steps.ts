@@ -52,3 +52,8 @@ export function pngSize(bytes: Buffer): { width: number; height: number } {
   if (bytes.toString('latin1', 1, 4) !== 'PNG') throw new Error('not a PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
+
+/** Taps the back control of the screen on top (the screens below keep theirs). */
+export async function tapBack(page: Page): Promise<void> {
+  await page.locator('.nav-entry:not([inert])').last().getByTestId('app-bar-back').tap();
+}
