@@ -102,7 +102,7 @@ describe('team screen', () => {
     await drag(page, list, 300);
     await expect.poll(() => invitees.count()).toBe(20);
 
-    await page.getByTestId('group-wechat').tap();
+    await page.getByTestId('group-wxCode').tap();
     expect(await app.toast()).toBe('已复制');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(inviter.wxCode);
     await app.waitToastGone();

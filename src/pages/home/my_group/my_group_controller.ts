@@ -2,14 +2,26 @@ import { Controller, bindingFor } from '@/router/controller';
 import type { UserData, UserInfoModel } from '@/common/models/account';
 import type { GroupCData, GroupCountModel, GroupData, GroupListModel, PData, PInfoModel } from '@/common/models/team';
 import { HomeAPI } from '@/common/services/home';
+import { tr } from '@/common/langs/translation_service';
 import { showSelfLoading } from '@/common/utils/loading';
 import { PagedList } from '@/common/controls/paged_list';
 import { loadProfile } from '@/pages/shared/profile_loader';
 import { quietly } from '@/pages/shared/quietly';
 import { copyWithToast } from '@/pages/shared/copied_toast';
 
-/** Invitees shown online carry this mark. */
-export const ONLINE = '1101';
+/** Invitees shown online carry this mark; any other (or none) is offline. */
+const ONLINE = '1101';
+
+export function isOnline(invitee: GroupData): boolean {
+  return invitee.isOnline === ONLINE;
+}
+
+/** The inviter's contacts, in the order they show: label key and record key. */
+export const CONTACTS = [
+  { label: 'set-connect-t0', key: 'wxCode' },
+  { label: 'set-connect-t1', key: 'qq' },
+] as const;
+export type Contact = (typeof CONTACTS)[number];
 
 /** The member's team: counts, the inviter's contacts and the paged direct invitees. */
 export class MyGroupController extends Controller {
@@ -62,9 +74,15 @@ export class MyGroupController extends Controller {
     return this.invitees.loadMore();
   }
 
+  /** "WeChat：id", or "WeChat：暂无" when the inviter left it empty. */
+  contactLine(contact: Contact): string {
+    const value = this.superior?.[contact.key];
+    return `${tr(contact.label)}：${value ? value : '暂无'}`;
+  }
+
   /** Copies the inviter's WeChat (or QQ) id, the empty text when there is none. */
-  async copyContact(which: 'wxCode' | 'qq'): Promise<void> {
-    await copyWithToast(this.superior?.[which] ?? '');
+  async copyContact(contact: Contact): Promise<void> {
+    await copyWithToast(this.superior?.[contact.key] ?? '');
   }
 }
 

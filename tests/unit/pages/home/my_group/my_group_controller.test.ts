@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createController } from '@/router/controller';
 import { loadingState } from '@/common/utils/loading';
-import { MyGroupController } from '@/pages/home/my_group/my_group_controller';
+import { CONTACTS, MyGroupController, isOnline } from '@/pages/home/my_group/my_group_controller';
 import {
   endTeamTest,
   okText,
@@ -107,13 +107,16 @@ describe('paging', () => {
 });
 
 describe('copying the inviter contacts', () => {
+  const [wechat, qq] = CONTACTS;
+
   it.each([
-    ['an empty WeChat id copies the empty text', '{"wxCode":"","qq":"10086"}', 'wxCode', ''],
-    ['an absent WeChat id copies the empty text', '{"qq":"10086"}', 'wxCode', ''],
-    ['the QQ line copies the QQ number', '{"wxCode":"wx-boss","qq":"10086"}', 'qq', '10086'],
-  ] as const)('%s and says copied', async (_, superior, which, copied) => {
+    ['an empty WeChat id copies the empty text', '{"wxCode":"","qq":"10086"}', wechat, '', '微信：暂无'],
+    ['an absent WeChat id copies the empty text', '{"qq":"10086"}', wechat, '', '微信：暂无'],
+    ['the QQ line copies the QQ number', '{"wxCode":"wx-boss","qq":"10086"}', qq, '10086', 'QQ：10086'],
+  ])('%s and says copied', async (_, superior, contact, copied, line) => {
     const ctrl = await open([pageText([], 0)], superior);
-    await ctrl.copyContact(which);
+    expect(ctrl.contactLine(contact)).toBe(line);
+    await ctrl.copyContact(contact);
     expect(team.clipboard.copied).toEqual([copied]);
     expect(loadingState).toMatchObject({ visible: true, style: 'dark', kind: 'toast', message: '已复制' });
   });
@@ -121,7 +124,15 @@ describe('copying the inviter contacts', () => {
   it('does not say copied when the clipboard refused', async () => {
     const ctrl = await open([pageText([], 0)]);
     team.clipboard.refuse = true;
-    await ctrl.copyContact('qq');
+    await ctrl.copyContact(qq);
     expect(loadingState.message).not.toBe('已复制');
   });
+});
+
+it.each([
+  ['"1101"', { isOnline: '1101' }, true],
+  ['"1102"', { isOnline: '1102' }, false],
+  ['no mark', {}, false],
+])('an invitee marked %s is online: %s', (_, invitee, online) => {
+  expect(isOnline(invitee)).toBe(online);
 });
