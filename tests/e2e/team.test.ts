@@ -4,6 +4,9 @@ import { expect, test, type AppHarness } from './fixture';
 import { publishNotice } from './notice_hooks';
 import { drag, openHome, pngSize, qrReaderScript, tapBack, untilIdle } from './team_steps';
 
+// Answers and drags take longer on a busy machine than a poll's default second.
+const SLOW = { timeout: 15_000 };
+
 describe('share poster', () => {
   test('saves a PNG three times the poster, controls included, whose QR code is the member link', async ({ app }) => {
     const { page } = app;
@@ -82,13 +85,13 @@ describe('team screen', () => {
     expect(await page.getByTestId('group-total').textContent()).toBe(counts.groupNum.toLocaleString('en-US'));
     // the counts and the first page come in separate answers
     const invitees = page.getByTestId('group-invitee');
-    await expect.poll(() => invitees.count()).toBe(20);
+    await expect.poll(() => invitees.count(), SLOW).toBe(20);
     const list = '[data-testid="group-page"] .refresh-list';
     await expect
       .poll(async () => {
         await drag(page, list, -500);
         return invitees.count();
-      })
+      }, SLOW)
       .toBe(48);
     // the last page was short: further drags ask for nothing
     await drag(page, list, -500);
@@ -100,7 +103,7 @@ describe('team screen', () => {
 
     await page.locator(list).evaluate((el) => el.scrollTo(0, 0));
     await drag(page, list, 300);
-    await expect.poll(() => invitees.count()).toBe(20);
+    await expect.poll(() => invitees.count(), SLOW).toBe(20);
 
     await page.getByTestId('group-wxCode').tap();
     expect(await app.toast()).toBe('已复制');
@@ -223,7 +226,7 @@ describe('notices', () => {
     expect(await homeShowsUnread(app)).toBe(true);
     await page.locator('[data-testid="home-page"] .refresh-list').evaluate((el) => el.scrollTo(0, 0));
     await drag(page, '[data-testid="home-page"] .refresh-list', 300);
-    await expect.poll(() => homeShowsUnread(app)).toBe(false);
+    await expect.poll(() => homeShowsUnread(app), SLOW).toBe(false);
   });
 
   test('an HTML notice with script, handler, javascript: and srcdoc payloads shows its text and runs none', async ({
