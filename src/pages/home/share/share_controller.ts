@@ -26,6 +26,8 @@ export class ShareController extends Controller {
   user?: UserData;
   /** The QR code of the link, once drawn. */
   qrUrl = '';
+  /** A save is under way: a second tap meanwhile would save the poster twice. */
+  saving = false;
 
   override onInit(): void {
     showSelfLoading();
@@ -58,11 +60,16 @@ export class ShareController extends Controller {
   /** Saves the whole poster, controls included, to the gallery. */
   async saveAssetsImg(): Promise<void> {
     const area = this.captureKey.area;
-    if (!area) return;
-    const bytes = await PosterCapture.capture(area, POSTER_PIXEL_RATIO);
-    if (!bytes || bytes.length === 0) return;
-    const answer = await Gallery.savePng(bytes, `kovra_share_${Date.now()}`);
-    showDarkMessage('toast', tr(answer.isSuccess ? 'share-success' : 'share-failsave'));
+    if (!area || this.saving) return;
+    this.saving = true;
+    try {
+      const bytes = await PosterCapture.capture(area, POSTER_PIXEL_RATIO);
+      if (!bytes || bytes.length === 0) return;
+      const answer = await Gallery.savePng(bytes, `kovra_share_${Date.now()}`);
+      showDarkMessage('toast', tr(answer.isSuccess ? 'share-success' : 'share-failsave'));
+    } finally {
+      this.saving = false;
+    }
   }
 
   async copyLink(): Promise<void> {

@@ -66,6 +66,24 @@ describe('saving the poster', () => {
     expect(loadingState).toMatchObject({ visible: true, style: 'dark', kind: 'toast', message: '已保存至相册' });
   });
 
+  it('saves once for a second tap while the first save is under way', async () => {
+    const ctrl = await open();
+    let finish!: (bytes: Uint8Array) => void;
+    const capture = vi
+      .spyOn(PosterCapture, 'capture')
+      .mockReturnValueOnce(new Promise((resolve) => (finish = resolve)))
+      .mockResolvedValue(PNG);
+    const first = ctrl.saveAssetsImg();
+    await ctrl.saveAssetsImg();
+    finish(PNG);
+    await first;
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(team.gallery.saved).toHaveLength(1);
+    // and the next tap saves again
+    await ctrl.saveAssetsImg();
+    expect(team.gallery.saved).toHaveLength(2);
+  });
+
   it('says the save failed when the gallery refuses', async () => {
     const ctrl = await open();
     vi.spyOn(PosterCapture, 'capture').mockResolvedValue(PNG);
