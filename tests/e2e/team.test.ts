@@ -93,6 +93,10 @@ describe('team screen', () => {
         return invitees.count();
       }, SLOW)
       .toBe(48);
+    // scrolled down, the invitee header stays pinned at the top of the list
+    const listTop = (await page.locator(list).boundingBox())!.y;
+    expect((await page.getByTestId('group-invitees-head').boundingBox())!.y).toBeCloseTo(listTop, 0);
+    expect((await page.getByTestId('group-counts').boundingBox())!.y).toBeLessThan(listTop);
     // the last page was short: further drags ask for nothing
     await drag(page, list, -500);
     await page.clock.runFor(500);
