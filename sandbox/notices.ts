@@ -1,3 +1,4 @@
+import { formatDateTime, formatDay } from './clock';
 import type { Db } from './db';
 import { Refusal } from './envelope';
 import { rowId } from './request_values';
@@ -50,4 +51,18 @@ export function markRead(db: Db, memberId: number, adviseId: string): void {
   const id = rowId(adviseId);
   if (id === null || !db.prepare('SELECT 1 FROM notice WHERE id = ?').get(id)) throw new Refusal('公告不存在');
   db.prepare('INSERT OR IGNORE INTO notice_read (member_id, notice_id) VALUES (?, ?)').run(memberId, id);
+}
+
+export interface NewNotice {
+  title: string;
+  subTitle: string;
+  content: string;
+}
+
+/** Adds a notice dated now, unread by everyone; gives its id. */
+export function publishNotice(db: Db, notice: NewNotice, now: number): number {
+  const result = db
+    .prepare('INSERT INTO notice (title, sub_title, content, advise_date, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(notice.title, notice.subTitle, notice.content, formatDay(now), formatDateTime(now));
+  return Number(result.lastInsertRowid);
 }

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { Refusal, REFUSED_CODE } from '../envelope';
 import { FAULT_KINDS, isFaultKind } from '../faults';
 import { memberByPhone } from '../members';
+import { publishNotice } from '../notices';
 import { bodyOf, text } from '../request_values';
 import { demoMembers } from '../seed/demo_members';
 import { isVersionType, publishVersion, VERSION_TYPES } from '../versions';
@@ -61,6 +62,13 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
       throw err;
     }
     return { ok: true };
+  });
+
+  app.post('/__test/notice', (request, reply) => {
+    const body = bodyOf(request.body);
+    const notice = { title: text(body, 'title'), subTitle: text(body, 'subTitle'), content: text(body, 'content') };
+    if (notice.title === '') return badRequest(reply, 'title is required');
+    return { ok: true, adviseId: String(publishNotice(db, notice, ctx.clock())) };
   });
 
   app.post('/__test/expire-token', (request, reply) => {

@@ -1,0 +1,89 @@
+import { Controller, bindingFor } from '@/router/controller';
+import type { UserData, UserInfoModel } from '@/common/models/account';
+import type { GroupCData, GroupCountModel, GroupData, GroupListModel, PData, PInfoModel } from '@/common/models/team';
+import { HomeAPI } from '@/common/services/home';
+import { tr } from '@/common/langs/translation_service';
+import { showSelfLoading } from '@/common/utils/loading';
+import { PagedList } from '@/common/controls/paged_list';
+import { loadProfile } from '@/pages/shared/profile_loader';
+import { quietly } from '@/pages/shared/quietly';
+import { copyWithToast } from '@/pages/shared/copied_toast';
+
+/** Invitees shown online carry this mark; any other (or none) is offline. */
+const ONLINE = '1101';
+
+export function isOnline(invitee: GroupData): boolean {
+  return invitee.isOnline === ONLINE;
+}
+
+/** The inviter's contacts, in the order they show: label key and record key. */
+export const CONTACTS = [
+  { label: 'set-connect-t0', key: 'wxCode' },
+  { label: 'set-connect-t1', key: 'qq' },
+] as const;
+export type Contact = (typeof CONTACTS)[number];
+
+/** The member's team: counts, the inviter's contacts and the paged direct invitees. */
+export class MyGroupController extends Controller {
+  userInfo?: UserInfoModel;
+  user?: UserData;
+  superiorAnswer?: PInfoModel;
+  superior?: PData;
+  countAnswer?: GroupCountModel;
+  counts?: GroupCData;
+  pageAnswer?: GroupListModel;
+  readonly invitees = new PagedList<GroupData>(async (params) => {
+    const answer = await HomeAPI.getMyZtList({ ...params });
+    this.pageAnswer = answer;
+    return { total: answer.total?.value, items: answer.data };
+  });
+
+  override onInit(): void {
+    showSelfLoading();
+    quietly(this.getMyParentInfo());
+    quietly(this.getMyInfo());
+    quietly(this.invitees.refresh());
+    quietly(this.getMyGroupNum());
+  }
+
+  async getMyParentInfo(): Promise<void> {
+    const answer = await HomeAPI.getMyParentInfo();
+    if (this.isClosed) return;
+    this.superiorAnswer = answer;
+    this.superior = answer.data;
+  }
+
+  async getMyInfo(): Promise<void> {
+    await loadProfile(this);
+  }
+
+  async getMyGroupNum(): Promise<void> {
+    const answer = await HomeAPI.getMyGroupNum();
+    if (this.isClosed) return;
+    this.countAnswer = answer;
+    this.counts = answer.data;
+  }
+
+  /** Pull-down: page 1 and the counts again; the inviter and the profile stay as loaded. */
+  async headLoadingRefresh(): Promise<void> {
+    await Promise.all([this.invitees.refresh(), this.getMyGroupNum()]);
+  }
+
+  /** Pull-up: the next page. */
+  footerLoadingRefresh(): Promise<void> {
+    return this.invitees.loadMore();
+  }
+
+  /** "WeChat：id", or "WeChat：暂无" when the inviter left it empty. */
+  contactLine(contact: Contact): string {
+    const value = this.superior?.[contact.key];
+    return `${tr(contact.label)}：${value ? value : '暂无'}`;
+  }
+
+  /** Copies the inviter's WeChat (or QQ) id, the empty text when there is none. */
+  async copyContact(contact: Contact): Promise<void> {
+    await copyWithToast(this.superior?.[contact.key] ?? '');
+  }
+}
+
+export const MyGroupBinding = bindingFor(MyGroupController);

@@ -1,0 +1,2 @@
+export { default as page } from './share_page.vue';
+export { ShareBinding as binding } from './share_controller';

@@ -1,0 +1,55 @@
+import { describe } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, test, type AppHarness } from './fixture';
+import { LANGUAGES, PHONE_WIDTHS, layoutFaults, saveScreen } from './layout_check';
+import { openHome, untilIdle } from './team_steps';
+
+interface Screen {
+  name: string;
+  /** Opens the screen from the home tab and waits until it shows what it loaded. */
+  open(app: AppHarness): Promise<void>;
+}
+
+async function pushAndWait(app: AppHarness, route: string, shown: string): Promise<void> {
+  await app.push(route);
+  await app.page.getByTestId(shown).first().waitFor();
+  await untilIdle(app);
+}
+
+const SCREENS: Screen[] = [
+  { name: 'my_group', open: (app) => pushAndWait(app, '/myGroup', 'group-invitee') },
+  { name: 'share', open: (app) => pushAndWait(app, '/share', 'share-qr') },
+  { name: 'send_yqh', open: (app) => pushAndWait(app, '/sendYqh', 'yqh-page') },
+  { name: 'suanli', open: (app) => pushAndWait(app, '/suanli', 'suanli-base') },
+  { name: 'notice_list', open: (app) => pushAndWait(app, '/noticeList', 'notice-item') },
+  {
+    name: 'notice_detail',
+    async open(app) {
+      await pushAndWait(app, '/noticeList', 'notice-item');
+      await app.page.getByTestId('notice-item').first().tap();
+      await app.page.getByTestId('notice-content').waitFor();
+      await app.page.clock.runFor(500);
+    },
+  },
+];
+
+const ROWS = SCREENS.flatMap((screen) =>
+  PHONE_WIDTHS.flatMap((width) => LANGUAGES.map((language) => ({ screen, width, language }))),
+);
+
+async function settleTransitions(page: Page): Promise<void> {
+  await page.clock.runFor(600);
+  // CSS transitions run on real time
+  await page.waitForTimeout(350);
+}
+
+describe('team screens at every phone width in both languages', () => {
+  test.for(ROWS)('$screen.name at $width px, $language.name', async ({ screen, width, language }, { app }) => {
+    await app.page.setViewportSize({ width, height: 734 });
+    await openHome(app, language.lang);
+    await screen.open(app);
+    await settleTransitions(app.page);
+    await saveScreen(app.page, `team_${screen.name}_${width}_${language.name}`);
+    expect(await layoutFaults(app.page)).toEqual([]);
+  });
+});
