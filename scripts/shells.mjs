@@ -1,6 +1,8 @@
 // Runs the Capacitor CLI (which needs Node 22) while the project itself stays on Node 20.
 //
 //   node scripts/shells.mjs [cap arguments…]     default: sync (copy dist/ and the plug-in list into android/ and ios/)
+//   node scripts/shells.mjs --check               sync, then fail if that changed a committed file: the
+//                                                 shells' plug-in lists or version were out of date
 //
 // After a sync the iOS project's version is set to package.json's, as Android's build reads it
 // there: the update check compares the installed version with the service's newest one.
@@ -67,13 +69,40 @@ function stampIosVersion() {
   if (stamped !== text) writeFileSync(project, stamped);
 }
 
+/** The committed files a sync rewrites. */
+const GENERATED = [
+  'android/capacitor.settings.gradle',
+  'android/app/capacitor.build.gradle',
+  'ios/App/CapApp-SPM/Package.swift',
+  'ios/App/App.xcodeproj/project.pbxproj',
+];
+
+function snapshot() {
+  return new Map(
+    GENERATED.map((file) => [file, existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : '']),
+  );
+}
+
+function runCli(command) {
+  const result = spawnSync(node22(), [cli, ...command], {
+    cwd: root,
+    stdio: 'inherit',
+    // Non-interactive: no telemetry prompt, no colour codes in CI logs.
+    env: { ...process.env, CI: process.env.CI ?? '1' },
+  });
+  if (result.status === 0 && command[0] === 'sync') stampIosVersion();
+  return result.status ?? 1;
+}
+
 const args = process.argv.slice(2);
-const command = args.length > 0 ? args : ['sync'];
-const result = spawnSync(node22(), [cli, ...command], {
-  cwd: root,
-  stdio: 'inherit',
-  // Non-interactive: no telemetry prompt, no colour codes in CI logs.
-  env: { ...process.env, CI: process.env.CI ?? '1' },
-});
-if (result.status === 0 && command[0] === 'sync') stampIosVersion();
-process.exit(result.status ?? 1);
+if (args[0] === '--check') {
+  const before = snapshot();
+  const status = runCli(['sync']);
+  const changed = [...snapshot()].filter(([file, text]) => before.get(file) !== text).map(([file]) => file);
+  if (status === 0 && changed.length > 0) {
+    console.error(`The committed shells were out of date; the sync rewrote (commit them):\n  ${changed.join('\n  ')}`);
+    process.exit(1);
+  }
+  process.exit(status);
+}
+process.exit(runCli(args.length > 0 ? args : ['sync']));
