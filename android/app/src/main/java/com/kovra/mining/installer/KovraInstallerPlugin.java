@@ -50,6 +50,7 @@ public class KovraInstallerPlugin extends Plugin {
         if (call == null) return;
         if (mayInstall()) startInstaller(call);
         else call.reject("installing packages is not allowed for this app", "NOT_ALLOWED");
+        getBridge().releaseCall(call);
     }
 
     private boolean mayInstall() {
