@@ -1,5 +1,5 @@
-// Fails when the native shells and the web layer disagree on a plug-in: its methods, its events,
-// the ad event values, the plug-in registration in each shell, or the iOS version.
+// Fails when the native shells and the web layer disagree on a plug-in (its methods, its events,
+// the ad event values, its registration in each shell) or on the app's id, name and version.
 //
 //   tsx scripts/check_bridges.ts
 import { readdirSync, readFileSync } from 'node:fs';
@@ -14,6 +14,8 @@ import {
   typescriptBridges,
   type PluginNames,
 } from './bridge_names';
+import { identityProblems } from './shell_identity';
+import shellConfig from '../capacitor.config';
 
 const root = resolve(import.meta.dirname, '..');
 const androidSources = join(root, 'android/app/src/main/java');
@@ -70,16 +72,22 @@ function check(): string[] {
   }
 
   const { version } = JSON.parse(read(join(root, 'package.json'))) as { version: string };
-  const iosVersions = [...new Set([...project.matchAll(/MARKETING_VERSION = ([^;]*);/g)].map((m) => m[1]))];
-  if (iosVersions.length !== 1 || iosVersions[0] !== version) {
-    problems.push(`iOS version ${iosVersions.join(', ')} is not package.json's ${version}: run npm run shells`);
-  }
+  const identity = { appId: shellConfig.appId ?? '', appName: shellConfig.appName ?? '', version };
+  problems.push(
+    ...identityProblems(identity, {
+      buildGradle: read(join(root, 'android/app/build.gradle')),
+      stringsXml: read(join(root, 'android/app/src/main/res/values/strings.xml')),
+      pbxproj: project,
+      infoPlist: read(join(iosSources, 'Info.plist')),
+      clientConfig: read(join(root, 'src/config.ts')),
+    }),
+  );
   return problems;
 }
 
 const problems = check();
 if (problems.length > 0) {
-  console.error(`The native plug-ins do not match the web layer:\n  ${problems.join('\n  ')}`);
+  console.error(`The shells do not match the web layer or the shell configuration:\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log('Native plug-ins match the web layer.');
+console.log('The shells match the web layer and the shell configuration.');
