@@ -22,6 +22,34 @@ export interface IosPluginNames extends PluginNames {
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
 
+/**
+ * The source with its comments blanked out, so that a commented-out method or event does not
+ * count as implemented. Quotes are followed so that "https://…" in a text stays.
+ */
+export function withoutComments(source: string): string {
+  let out = '';
+  let quote = '';
+  for (let i = 0; i < source.length; i++) {
+    const char = source[i];
+    if (quote) {
+      out += char;
+      if (char === '\\') out += source[++i] ?? '';
+      else if (char === quote) quote = '';
+    } else if (source.startsWith('//', i)) {
+      while (i < source.length && source[i] !== '\n') i++;
+      out += '\n';
+    } else if (source.startsWith('/*', i)) {
+      const end = source.indexOf('*/', i + 2);
+      i = end < 0 ? source.length : end + 1;
+      out += ' ';
+    } else {
+      if (char === '"' || char === "'" || char === '`') quote = char;
+      out += char;
+    }
+  }
+  return out;
+}
+
 function matches(text: string, pattern: RegExp): RegExpExecArray[] {
   return [
     ...text.matchAll(new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`)),
@@ -90,7 +118,8 @@ function interfaceMethods(body: string): { name: string; params: string }[] {
 }
 
 /** Every plug-in a TypeScript source registers with an interface of its own. */
-export function typescriptBridges(source: string): PluginNames[] {
+export function typescriptBridges(text: string): PluginNames[] {
+  const source = withoutComments(text);
   return matches(source, /registerPlugin<(\w+)>\(\s*['"]([^'"]+)['"]/).map(([, iface, plugin]) => {
     const declaration = new RegExp(`interface\\s+${iface}\\b[^{]*\\{`).exec(source);
     if (!declaration) throw new Error(`${plugin}: interface ${iface} not found`);
@@ -108,7 +137,8 @@ function notifiedEvents(source: string): string[] {
 }
 
 /** The Android plug-in a Java source declares, if any. */
-export function androidPlugin(source: string): PluginNames | undefined {
+export function androidPlugin(text: string): PluginNames | undefined {
+  const source = withoutComments(text);
   const plugin = /@CapacitorPlugin\([^)]*\bname\s*=\s*"([^"]+)"/.exec(source)?.[1];
   if (plugin === undefined) return undefined;
   return {
@@ -120,7 +150,8 @@ export function androidPlugin(source: string): PluginNames | undefined {
 }
 
 /** The iOS plug-in a Swift source declares, if any. */
-export function iosPlugin(source: string): IosPluginNames | undefined {
+export function iosPlugin(text: string): IosPluginNames | undefined {
+  const source = withoutComments(text);
   const plugin = /\bjsName\s*=\s*"([^"]+)"/.exec(source)?.[1];
   if (plugin === undefined) return undefined;
   return {
@@ -136,11 +167,12 @@ export function iosPlugin(source: string): IosPluginNames | undefined {
 
 /** Every text constant's value in a source: the event values a native side may send. */
 export function constantValues(source: string): string[] {
-  return sorted(constants(source).values());
+  return sorted(constants(withoutComments(source)).values());
 }
 
 /** The values of `export const Name = { key: 'value', … }` in a TypeScript source. */
-export function objectValues(source: string, name: string): string[] {
+export function objectValues(text: string, name: string): string[] {
+  const source = withoutComments(text);
   const declaration = new RegExp(`const\\s+${name}\\s*=\\s*\\{`).exec(source);
   if (!declaration) throw new Error(`const ${name} not found`);
   const body = bracketed(source, declaration.index + declaration[0].length - 1);

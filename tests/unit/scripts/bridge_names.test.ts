@@ -6,6 +6,7 @@ import {
   iosPlugin,
   objectValues,
   typescriptBridges,
+  withoutComments,
   type IosPluginNames,
   type PluginNames,
 } from '../../../scripts/bridge_names';
@@ -79,6 +80,22 @@ describe('reading the names of a plug-in', () => {
     expect(typescriptBridges('export const x = 1;')).toEqual([]);
     expect(androidPlugin('public class Helper {}')).toBeUndefined();
     expect(iosPlugin('final class Helper {}')).toBeUndefined();
+  });
+
+  it('does not count what is commented out', () => {
+    const commented = javaSource
+      .replace(
+        '@PluginMethod\n    public void start',
+        '// @PluginMethod public void begin(PluginCall call) {}\n    @PluginMethod\n    public void start',
+      )
+      .replace('notifyListeners("alarm"', '/* notifyListeners("old", null); */ notifyListeners("alarm"');
+    expect(androidPlugin(commented)).toEqual(clockPlugin);
+  });
+
+  it('keeps comment marks inside texts', () => {
+    expect(withoutComments("a = \"https://x/*y*/\"; // note\nb = 'it\\'s'; /* c */")).toBe(
+      "a = \"https://x/*y*/\"; \nb = 'it\\'s';  ",
+    );
   });
 
   it('fails on an event name it cannot resolve, rather than passing it over', () => {
