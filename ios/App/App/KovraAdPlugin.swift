@@ -30,7 +30,9 @@ public class KovraAdPlugin: CAPPlugin, CAPBridgedPlugin {
     private var afterInit: [() -> Void] = []
 
     @objc func getPlatformVersion(_ call: CAPPluginCall) {
-        call.resolve(["value": "iOS " + UIDevice.current.systemVersion])
+        DispatchQueue.main.async {
+            call.resolve(["value": "iOS " + UIDevice.current.systemVersion])
+        }
     }
 
     @objc func initAd(_ call: CAPPluginCall) {
