@@ -1,13 +1,8 @@
-// Native shell settings; the shells themselves are generated where the platform SDKs are.
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  android: { minWebViewVersion: number };
-  plugins: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: ShellConfig = {
+// The native shells (android/, ios/) take their app id, name and plug-in settings from here;
+// `npm run shells` copies the web build into them.
+const config: CapacitorConfig = {
   appId: 'com.kovra.mining',
   appName: 'KOVRA',
   webDir: 'dist',
