@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { MyAppBar, MyTitle } from '@/common/controls/custom_appbar';
 import { MyWhiteAppBarWhite } from '@/common/controls/custom_white_appbar';
