@@ -36,7 +36,6 @@ describe('simulated rewarded video', () => {
     expect(await requestRewardVideo(page, JSON.stringify({ userId: user.userId, taskId: '3' }))).toBe(true);
     await page.getByTestId('ad-video').waitFor();
     await page.clock.runFor(1000);
-    await page.screenshot({ path: '/tmp/ad_video.png' });
     expect(await page.getByTestId('ad-video-seconds').textContent()).toBe('2s');
 
     await page.clock.runFor(2000);
@@ -53,7 +52,6 @@ describe('simulated rewarded video', () => {
 
     // The home screen answers the reward with an interstitial, which closes by itself.
     await page.getByTestId('ad-interstitial').waitFor();
-    await page.screenshot({ path: '/tmp/ad_interstitial.png' });
     await page.clock.runFor(1600);
     await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
   });

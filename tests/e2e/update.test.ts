@@ -17,7 +17,6 @@ describe('update dialog', () => {
     expect(await page.getByTestId('update-notes').textContent()).toContain('修复若干问题');
     expect(await page.evaluate(() => (window as { __notesRan?: boolean }).__notesRan)).toBeUndefined();
     await page.clock.runFor(2100);
-    await page.screenshot({ path: '/tmp/update_dialog.png' });
 
     // Back (the browser's, as the Android one) leaves the dialog where it is; so does a tap beside the card.
     await page.goBack();
@@ -27,7 +26,6 @@ describe('update dialog', () => {
 
     await page.getByTestId('update-button').click();
     expect(await app.toast()).toBe('下载失败!');
-    await page.screenshot({ path: '/tmp/update_dialog_failed.png' });
     await app.waitToastGone();
     expect(await page.getByTestId('update-button').isVisible()).toBe(true);
     expect(await dialog.isVisible()).toBe(true);
