@@ -138,6 +138,18 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Brings every finite CSS animation and transition (a sheet sliding up, a message fading in) to its
+ * end state at once: they run on real time, which the test's clock does not move.
+ */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+    }
+  });
+}
+
 /** A picture of the screen under test-results/screens, for a person to look at. */
 export async function saveScreen(page: Page, fileName: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });

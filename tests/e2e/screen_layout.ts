@@ -1,19 +1,7 @@
 // Runs the layout check over screen rows: each screen in each language, at each phone width.
-import { LANGUAGES, PHONE_SIZES, layoutFaults, saveScreen } from './layout_check';
+import { LANGUAGES, PHONE_SIZES, finishAnimations, layoutFaults, saveScreen } from './layout_check';
 import { expect, test, type AppHarness } from './fixture';
 import type { ScreenRow } from './screen_rows';
-
-/**
- * Brings every finite CSS animation and transition (a sheet sliding up) to its end state at once:
- * they run on real time, which the test's clock does not move.
- */
-async function finishAnimations(app: AppHarness): Promise<void> {
-  await app.page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
-    }
-  });
-}
 
 /** Lays the screen out again at width × height and lets the frame's metrics follow. */
 async function resize(app: AppHarness, width: number, height: number): Promise<void> {
@@ -36,7 +24,7 @@ export function screenLayoutSuite(rows: ScreenRow[]): void {
       const faults: string[] = [];
       for (const { width, height } of PHONE_SIZES) {
         await resize(app, width, height);
-        await finishAnimations(app);
+        await finishAnimations(app.page);
         faults.push(...(await layoutFaults(app.page)).map((fault) => `${width}px: ${fault}`));
         await saveScreen(app.page, `${screen}-${name}-${width}`);
       }

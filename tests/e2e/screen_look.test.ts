@@ -2,37 +2,47 @@ import { describe } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO, expect, test } from './fixture';
 import { startPastInvitation } from './invitation';
+import { finishAnimations } from './layout_check';
 
 const themeColor = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
 
+type Rgb = [number, number, number];
+
+/** The colours on screen at the given points (CSS pixels of the viewport), as a member sees them. */
+async function pixelsAt(page: Page, points: [number, number][]): Promise<Rgb[]> {
+  await finishAnimations(page);
+  const png = await page.screenshot({ scale: 'css' });
+  return page.evaluate(
+    async ({ data, points }) => {
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const pen = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+      pen.drawImage(image, 0, 0);
+      return points.map(([x, y]) => Array.from(pen.getImageData(x, y, 1, 1).data.slice(0, 3)) as Rgb);
+    },
+    { data: png.toString('base64'), points },
+  );
+}
+
+const channelGap = (a: Rgb, b: Rgb) => Math.max(...a.map((value, i) => Math.abs(value - b[i])));
+
 /**
  * How far apart, in the largest colour channel, the pixels on the element's left edge (its box or
- * the outline around it) and a few pixels left of it are on screen: near 0 when the element cannot
- * be told from what is behind it.
+ * the outline around it) and a few pixels left of it are: near 0 when the element cannot be told
+ * from what is behind it.
  */
 async function edgeContrast(page: Page, element: Locator): Promise<number> {
   const box = (await element.boundingBox())!;
-  const margin = 6;
-  const png = await page.screenshot({
-    scale: 'css',
-    clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin },
-  });
-  return page.evaluate(
-    async ({ data, margin, height }) => {
-      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-      const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const pen = canvas.getContext('2d')!;
-      pen.drawImage(image, 0, 0);
-      const y = Math.round(margin + height / 2);
-      const pixel = (x: number) => Array.from(pen.getImageData(x, y, 1, 1).data.slice(0, 3));
-      const outside = pixel(margin - 5);
-      const edge = [margin - 1, margin, margin + 1].map(pixel);
-      return Math.max(...edge.flatMap((px) => px.map((value, i) => Math.abs(value - outside[i]))));
-    },
-    { data: png.toString('base64'), margin, height: box.height },
-  );
+  const x = Math.round(box.x);
+  const y = Math.round(box.y + box.height / 2);
+  const [outside, ...edge] = await pixelsAt(page, [
+    [x - 5, y],
+    [x - 1, y],
+    [x, y],
+    [x + 1, y],
+  ]);
+  return Math.max(...edge.map((pixel) => channelGap(pixel, outside)));
 }
 
 describe('look', () => {
@@ -63,6 +73,15 @@ describe('look', () => {
     expect(await app.toast()).toBe('请填写手机号');
     const box = page.getByTestId('loading-overlay').locator('.loading-box');
     expect(await edgeContrast(page, box)).toBeGreaterThan(40);
+  });
+
+  test('below its background image the registration page goes on in the colour the image ends in', async ({ app }) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 414, height: 896 });
+    await app.open({ route: '/regist' });
+    await page.getByTestId('regist-page').waitFor();
+    const [bottom] = await pixelsAt(page, [[207, 890]]);
+    expect(channelGap(bottom, [0xf8, 0xf8, 0xf8])).toBeLessThanOrEqual(2);
   });
 
   test('the agreement as served is drawn in a box of its own that clips what it holds', async ({ app }) => {
