@@ -72,7 +72,7 @@ describe('look', () => {
     await page.getByTestId('login-submit').click();
     expect(await app.toast()).toBe('请填写手机号');
     const box = page.getByTestId('loading-overlay').locator('.loading-box');
-    expect(await edgeContrast(page, box)).toBeGreaterThan(40);
+    expect(await edgeContrast(page, box)).toBeGreaterThan(55);
   });
 
   test('below its background image the registration page goes on in the colour the image ends in', async ({ app }) => {
