@@ -53,6 +53,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
       return false;
     };
+    const clips = (style: CSSStyleDeclaration) =>
+      [style.overflowX, style.overflowY].some((overflow) => overflow === 'hidden' || overflow === 'clip');
     // The card of an element: the nearest box around it that is drawn (a background) or clips. A box
     // that scrolls is meant to hold more than it shows, and a page's own full-screen box is the
     // viewport's business.
@@ -70,13 +72,22 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const box = parent.getBoundingClientRect();
         if (page && box.width >= page.width - 1 && box.height >= page.height - 1) return undefined;
         const drawn = style.backgroundImage !== 'none' || !/rgba\(.*, 0\)$|transparent/.test(style.backgroundColor);
-        const clips = [style.overflowX, style.overflowY].some(
-          (overflow) => overflow === 'hidden' || overflow === 'clip',
-        );
-        if (drawn || clips) return parent;
+        if (drawn || clips(style)) return parent;
       }
       return undefined;
     };
+    // How far, and to which sides, rect reaches past box.
+    const overhang = (rect: DOMRect, box: DOMRect): string[] =>
+      (
+        [
+          ['left', box.left - rect.left],
+          ['right', rect.right - box.right],
+          ['above', box.top - rect.top],
+          ['below', rect.bottom - box.bottom],
+        ] as const
+      )
+        .filter(([, by]) => by > 1)
+        .map(([side, by]) => `${Math.round(by)}px ${side}`);
     const cardsReported = new Set<Element>();
     const pen = document.createElement('canvas').getContext('2d');
     const measure = (text: string, style: CSSStyleDeclaration): number => {
@@ -94,24 +105,16 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         );
       }
       const style = getComputedStyle(el);
-      // A moving part (rolling digits) or a deliberately placed overhang over a card that does not
-      // clip (the convex tab bar's raised icon) is meant to reach past its box.
-      const placed = style.transform !== 'none' || style.position === 'absolute' || style.position === 'fixed';
+      // A moving part (rolling digits) reaches past its box by design, and so does an overhang
+      // placed over a card that does not clip it (the convex tab bar's raised icon).
       const card = cardOf(el);
-      const clipsIt = (box: Element) =>
-        ['hidden', 'clip'].some((v) => [getComputedStyle(box).overflowX, getComputedStyle(box).overflowY].includes(v));
-      if (card && !cardsReported.has(card) && !(placed && (style.transform !== 'none' || !clipsIt(card)))) {
-        const box = card.getBoundingClientRect();
-        const out =
-          rect.left < box.left - 1 ||
-          rect.right > box.right + 1 ||
-          rect.top < box.top - 1 ||
-          rect.bottom > box.bottom + 1;
-        if (out) {
+      const moving = style.transform !== 'none';
+      const placed = style.position === 'absolute' || style.position === 'fixed';
+      if (card && !moving && !(placed && !clips(getComputedStyle(card))) && !cardsReported.has(card)) {
+        const sides = overhang(rect, card.getBoundingClientRect());
+        if (sides.length > 0) {
           cardsReported.add(card);
-          faults.push(
-            `sticks out of its card ${name(card)} (${Math.round(rect.bottom - box.bottom)}px below): ${name(el)}`,
-          );
+          faults.push(`sticks out of its card ${name(card)} (${sides.join(', ')}): ${name(el)}`);
         }
       }
       const ownText = Array.from(el.childNodes).some(
