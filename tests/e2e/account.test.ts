@@ -66,7 +66,6 @@ describe('password recovery', () => {
     await page.clock.runFor(3000);
     const left = Number((await byId(page, 'forget-send-code').innerText()).trim().slice(0, -1));
     expect(left).toBeLessThanOrEqual(115);
-    await page.screenshot({ path: '/tmp/forget_pwd.png' });
 
     const code = await app.hooks.lastSms(DEMO.rich);
     await byId(page, 'forget-password').fill('Fresh2026');
@@ -128,7 +127,6 @@ describe('payment password', () => {
     expect(await byId(page, 'pay-phone').inputValue()).toBe(DEMO.fresh);
     expect(await byId(page, 'pay-phone').isEditable()).toBe(false);
     expect(await byId(page, 'pay-code').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/pay_pwd_first.png' });
 
     await byId(page, 'pay-password').fill('135790');
     await byId(page, 'pay-confirmation').fill('135790');
@@ -144,7 +142,6 @@ describe('payment password', () => {
     await byId(page, 'pay-confirmation').fill('246801');
     expect(await pressForMessage(app, 'pay-submit')).toBe('请填写验证码');
     expect(await pressForMessage(app, 'pay-send-code')).toBe('验证码已发送');
-    await page.screenshot({ path: '/tmp/pay_pwd_change.png' });
     await byId(page, 'pay-code').fill(await app.hooks.lastSms(DEMO.fresh));
     await byId(page, 'pay-submit').click();
     await app.waitToastGone();
@@ -163,7 +160,6 @@ describe('login password change', () => {
   test('the new login password works and the member stays signed in', async ({ app }) => {
     const { page } = app;
     await openFromSettings(app, DEMO.rich, 'modifyPwd', 'modify-pwd-page');
-    await page.screenshot({ path: '/tmp/modify_pwd.png' });
     expect(await pressForMessage(app, 'modify-submit')).toBe('请填写原密码');
     await byId(page, 'modify-old').fill(DEMO_PASSWORD);
     await byId(page, 'modify-new').fill('Kovra2027');
@@ -205,7 +201,6 @@ describe('registration form', () => {
     for (const [id, value] of typed) await byId(page, id).fill(value);
     const values = await Promise.all(typed.map(([id]) => byId(page, id).inputValue()));
     expect(values).toEqual(typed.map(([, value]) => value));
-    await page.screenshot({ path: '/tmp/regist.png' });
 
     const posts: string[] = [];
     page.on('request', (request) => {

@@ -2,7 +2,6 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test } from './fixture';
 import { storedToken } from './stored_token';
-import { saveScreen } from './layout_check';
 
 interface AdBridge {
   showRewardVideoAd(customData: string): Promise<boolean>;
@@ -46,7 +45,6 @@ describe('simulated rewarded video', () => {
     expect(await requestRewardVideo(page, customData)).toBe(true);
     await page.getByTestId('ad-video').waitFor();
     await page.clock.runFor(1000);
-    await saveScreen(page, 'ad_video');
     expect(await page.getByTestId('ad-video-seconds').textContent()).toBe('2s');
 
     await page.clock.runFor(2000);
@@ -66,7 +64,6 @@ describe('simulated rewarded video', () => {
 
     // The home screen answers the reward with an interstitial, which closes by itself.
     await page.getByTestId('ad-interstitial').waitFor();
-    await saveScreen(page, 'ad_interstitial');
     await page.clock.runFor(1600);
     await page.getByTestId('ad-interstitial').waitFor({ state: 'detached' });
   });

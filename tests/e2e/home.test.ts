@@ -70,18 +70,13 @@ describe('home tab', () => {
     // the chart is drawn after the first paint
     await page.clock.runFor(100);
     await page.locator('[data-testid="home-price-chart"] canvas').waitFor();
-    await page.screenshot({ path: '/tmp/home.png' });
     await page.getByTestId('home-price-chart').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/home_chart.png' });
   });
 
   test('the task button plays the video; after the reward the countdown and the revenue run', async ({ app }) => {
     const { page } = app;
     await openHome(app);
     await startMining(app);
-    // CSS animations run on real time: let the digits finish rolling for the picture
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/home_mining.png' });
     // from here on only the test moves time, so a busy machine cannot add seconds
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const left = await countdownSeconds(page);
@@ -118,7 +113,6 @@ describe('home tab', () => {
     const scroller = page.locator('[data-testid="home-page"] .refresh-list');
     await scroller.evaluate((el) => el.scrollTo(0, 300));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
-    await page.screenshot({ path: '/tmp/home_middle.png' });
     const left = await countdownSeconds(page);
     const revenue = Number(await rolled(page, 'home-revenue'));
 
@@ -140,7 +134,6 @@ describe('home tab', () => {
     const popup = page.getByTestId('home-invitation');
     await popup.waitFor();
     expect((await popup.locator('.safe-html').textContent())?.trim().length).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/home_invitation.png' });
     await page.getByTestId('home-invitation-enter').tap();
     await popup.waitFor({ state: 'detached' });
     // The pop-up's own route may show for a moment before the next screen has loaded.

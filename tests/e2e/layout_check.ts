@@ -4,6 +4,12 @@ import type { Page } from 'playwright-core';
 
 /** The widths members' phones come in, narrowest first. */
 export const PHONE_WIDTHS = [320, 375, 414] as const;
+/** A common phone screen of each width. */
+export const PHONE_SIZES = [
+  { width: 320, height: 568 },
+  { width: 375, height: 734 },
+  { width: 414, height: 896 },
+] as const;
 export const LANGUAGES = [
   { lang: '1', name: 'zh' },
   { lang: '2', name: 'en' },
@@ -13,7 +19,8 @@ const SHOTS = join('test-results', 'screens');
 
 /**
  * What is wrong with the layout of the top screen as a member sees it: elements that stick out of
- * the viewport sideways, text cut off by its own box, and tap targets smaller than 44 × 44.
+ * the viewport sideways or out of their card, text cut off by its own box, and tap targets smaller
+ * than 44 × 44.
  * Returns one line per fault, naming the element, so a failed assertion says what to fix.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
@@ -32,18 +39,56 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const rect = el.getBoundingClientRect();
       return rect.width > 0 && rect.height > 0;
     };
-    // Inside a box that scrolls or clips sideways, sticking out is that box's business (a carousel, a ticker).
+    // Inside a box that scrolls or clips sideways, sticking out is that box's business (a carousel, a
+    // ticker). A box that scrolls up and down scrolls sideways only because of what sticks out: no excuse.
     const clippedSideways = (el: Element): boolean => {
       for (let parent = el.parentElement; parent; parent = parent.parentElement) {
         if (parent.classList.contains('nav-entry')) return false;
-        const overflowX = getComputedStyle(parent).overflowX;
-        if (overflowX !== 'visible') {
+        const { overflowX, overflowY } = getComputedStyle(parent);
+        const scrollsDown = overflowY === 'auto' || overflowY === 'scroll';
+        if (overflowX !== 'visible' && !(overflowX === 'auto' && scrollsDown)) {
           const box = parent.getBoundingClientRect();
           if (box.right <= width + 0.5 && box.left >= -0.5) return true;
         }
       }
       return false;
     };
+    const clips = (style: CSSStyleDeclaration) =>
+      [style.overflowX, style.overflowY].some((overflow) => overflow === 'hidden' || overflow === 'clip');
+    // The card of an element: the nearest box around it that is drawn (a background) or clips. A box
+    // that scrolls is meant to hold more than it shows, and a page's own full-screen box is the
+    // viewport's business.
+    const entry = (el: Element) => el.closest('.nav-entry')?.getBoundingClientRect();
+    const cardOf = (el: Element): Element | undefined => {
+      const page = entry(el);
+      for (
+        let parent = el.parentElement;
+        parent && !parent.classList.contains('nav-entry');
+        parent = parent.parentElement
+      ) {
+        const style = getComputedStyle(parent);
+        if ([style.overflowX, style.overflowY].some((overflow) => overflow === 'auto' || overflow === 'scroll'))
+          return undefined;
+        const box = parent.getBoundingClientRect();
+        if (page && box.width >= page.width - 1 && box.height >= page.height - 1) return undefined;
+        const drawn = style.backgroundImage !== 'none' || !/rgba\(.*, 0\)$|transparent/.test(style.backgroundColor);
+        if (drawn || clips(style)) return parent;
+      }
+      return undefined;
+    };
+    // How far, and to which sides, rect reaches past box.
+    const overhang = (rect: DOMRect, box: DOMRect): string[] =>
+      (
+        [
+          ['left', box.left - rect.left],
+          ['right', rect.right - box.right],
+          ['above', box.top - rect.top],
+          ['below', rect.bottom - box.bottom],
+        ] as const
+      )
+        .filter(([, by]) => by > 1)
+        .map(([side, by]) => `${Math.round(by)}px ${side}`);
+    const cardsReported = new Set<Element>();
     const pen = document.createElement('canvas').getContext('2d');
     const measure = (text: string, style: CSSStyleDeclaration): number => {
       if (!pen) return 0;
@@ -60,6 +105,18 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         );
       }
       const style = getComputedStyle(el);
+      // A moving part (rolling digits) reaches past its box by design, and so does an overhang
+      // placed over a card that does not clip it (the convex tab bar's raised icon).
+      const card = cardOf(el);
+      const moving = style.transform !== 'none';
+      const placed = style.position === 'absolute' || style.position === 'fixed';
+      if (card && !moving && !(placed && !clips(getComputedStyle(card))) && !cardsReported.has(card)) {
+        const sides = overhang(rect, card.getBoundingClientRect());
+        if (sides.length > 0) {
+          cardsReported.add(card);
+          faults.push(`sticks out of its card ${name(card)} (${sides.join(', ')}): ${name(el)}`);
+        }
+      }
       const ownText = Array.from(el.childNodes).some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
@@ -71,7 +128,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
       if (el instanceof HTMLInputElement && el.placeholder && el.value === '') {
         const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        if (measure(el.placeholder, style) > room + 1) faults.push(`hint is clipped: ${name(el)} "${el.placeholder}"`);
+        if (measure(el.placeholder, getComputedStyle(el, '::placeholder')) > room + 1)
+          faults.push(`hint is clipped: ${name(el)} "${el.placeholder}"`);
       }
       if (el.matches('button, a[href], [role="button"], [role="checkbox"], input[type="checkbox"]')) {
         if (rect.width < 43.5 || rect.height < 43.5) {
@@ -80,6 +138,18 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
+  });
+}
+
+/**
+ * Brings every finite CSS animation and transition (a sheet sliding up, a message fading in) to its
+ * end state at once: they run on real time, which the test's clock does not move.
+ */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+    }
   });
 }
 

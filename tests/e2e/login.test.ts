@@ -65,7 +65,6 @@ describe('login', () => {
     await byId(page, 'splash').waitFor({ state: 'detached' });
     expect(await loginLabels(page)).toEqual(ENGLISH);
     await page.clock.resume();
-    await page.screenshot({ path: '/tmp/login.png' });
   });
 
   test('reports the agreement, the phone and the password in that order', async ({ app }) => {
@@ -119,7 +118,6 @@ describe('login', () => {
     await app.open();
     await chooseLanguage(page, '简体中文');
     expect(await loginLabels(page)).toEqual(CHINESE);
-    await page.screenshot({ path: '/tmp/login_zh.png' });
     await restartOnLogin(app);
     expect(await loginLabels(page)).toEqual(CHINESE);
 
@@ -146,7 +144,6 @@ describe('login', () => {
       await byId(page, 'login-agreement-link').click();
       await byId(page, 'privacy-text').getByText(heading).waitFor();
       expect(await byId(page, 'privacy-page').innerText()).toContain(title);
-      await page.screenshot({ path: `/tmp/privacy_${lang ?? 'none'}.png` });
       await byId(page, 'app-bar-back').click();
       await byId(page, 'privacy-page').waitFor({ state: 'detached' });
       expect(await byId(page, 'login-phone').inputValue()).toBe(DEMO.rich);

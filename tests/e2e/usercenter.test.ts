@@ -66,21 +66,17 @@ test('the user centre shows the verified member and opens the settings', async (
   await openUserCenter(app);
   expect(await byId(app, 'uc-identity-card').getAttribute('data-verified')).toBe('true');
   expect(await text(app, 'uc-phone')).toBe('138****8000');
-  await app.page.screenshot({ path: '/tmp/usercenter_verified.png' });
   await byId(app, 'user-center')
     .locator('.refresh-list')
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  await app.page.screenshot({ path: '/tmp/usercenter_bottom.png' });
   await openSettings(app);
   await expect.poll(() => text(app, 'setting-logout')).toBe('退出登录 13800138000');
-  await app.page.screenshot({ path: '/tmp/usercenter_setting.png' });
 });
 
 test('the unverified member sees the full number and is led to verification', async ({ app }) => {
   await openUserCenter(app, DEMO.fresh);
   expect(await byId(app, 'uc-identity-card').getAttribute('data-verified')).toBe('false');
   expect(await text(app, 'uc-phone')).toBe('13700137000');
-  await app.page.screenshot({ path: '/tmp/usercenter_unverified.png' });
   await byId(app, 'uc-identity-card').click({ position: { x: 180, y: 120 } });
   // Verification is built later; until then its route reaches the not-found screen.
   await byId(app, 'notfound').waitFor();
@@ -92,7 +88,6 @@ test('WeChat and QQ saved are shown again on the next visit', async ({ app }) =>
   await openContacts(app);
   await byId(app, 'contact-wechat').fill('kovra_wx');
   await byId(app, 'contact-qq').fill('123456789');
-  await app.page.screenshot({ path: '/tmp/usercenter_contacts.png' });
   await byId(app, 'contact-confirm').click();
   expect(await app.toast()).toBe('设置成功');
   await app.waitToastGone();
@@ -111,7 +106,6 @@ test('releasing all assets asks first, sends nothing on cancel and reloads the f
   await byId(app, 'uc-release').click();
   expect(await text(app, 'dialog-title')).toBe('提示');
   expect(await text(app, 'dialog-message')).toBe('是否消耗5000柚子果释放所有资产到可用余额？');
-  await app.page.screenshot({ path: '/tmp/usercenter_release.png' });
   await byId(app, 'dialog-left').click();
   await byId(app, 'base-dialog').waitFor({ state: 'detached' });
   await app.page.clock.runFor(500);
@@ -136,7 +130,6 @@ test.for([
     await byId(app, 'uc-language').click();
     await byId(app, 'sheet-item').nth(1).click();
     await expect.poll(() => text(app, 'uc-tile-0')).toBe('Top up');
-    await app.page.screenshot({ path: `/tmp/usercenter_english_${phone}.png` });
     await startPastInvitation(app, () => app.restart());
     await showUserCenter(app);
     expect(await text(app, 'uc-tile-0')).toBe(afterRestart);
@@ -150,7 +143,6 @@ test('log-out asks, ends at the login screen, and neither back nor a restart ret
   expect(await text(app, 'dialog-title')).toBe('提示');
   expect(await text(app, 'dialog-message')).toBe('您确定要退出登录吗？');
   expect([await text(app, 'dialog-left'), await text(app, 'dialog-right')]).toEqual(['取消', '确定']);
-  await app.page.screenshot({ path: '/tmp/usercenter_logout.png' });
   await byId(app, 'dialog-right').click();
   await byId(app, 'login-page').waitFor();
   await app.page.clock.runFor(500);

@@ -7,28 +7,77 @@ function rendered(html: string | null | undefined): HTMLElement {
 }
 
 describe('SafeHtml', () => {
-  it('keeps the formatting of service HTML', () => {
-    const el = rendered('<p style="color: red">公告 <b>内容</b></p><img src="/a.png" alt="a">');
-    expect(el.querySelector('p')?.getAttribute('style')).toBe('color: red');
+  it('keeps the rich text of service HTML', () => {
+    const el = rendered(
+      '<h3>公告</h3><p style="text-align:center; color: #333"><b>内容</b> <em>x</em></p>' +
+        '<ul><li>一</li></ul><table><tr><th>a</th><td>b</td></tr></table>' +
+        '<img src="https://cdn.example.com/a.png" alt="a"><a href="https://example.com/x">x</a>',
+    );
+    expect(el.querySelector('h3')?.textContent).toBe('公告');
+    expect(el.querySelector('p')?.getAttribute('style')).toBe('text-align: center; color: #333');
     expect(el.querySelector('b')?.textContent).toBe('内容');
-    expect(el.querySelector('img')?.getAttribute('src')).toBe('/a.png');
+    for (const kept of ['em', 'ul > li', 'table th', 'table td']) expect(el.querySelector(kept)).not.toBeNull();
+    expect(el.querySelector('img')?.getAttribute('alt')).toBe('a');
+    expect(el.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/a.png');
+    expect(el.querySelector('a')?.getAttribute('href')).toBe('https://example.com/x');
   });
 
+  // Each payload must lose what the selector finds. One dangerous element each: happy-dom's node
+  // iterator skips the node after a removed one, which no browser does.
   it.each([
     ['a script', '<p>x</p><script>window.hacked = 1</script>', 'script'],
-    ['an error handler', '<img src="x" onerror="window.hacked = 1">', '[onerror]'],
+    ['an error handler', '<img src="https://a.test/x.png" onerror="window.hacked = 1">', '[onerror]'],
     ['a click handler', '<div onclick="alert(1)">x</div>', '[onclick]'],
-    ['a script URL', '<a href="javascript:alert(1)">x</a>', 'a[href^="javascript"]'],
+    ['a script URL', '<a href="javascript:alert(1)">x</a>', 'a[href]'],
+    ['a data URL link', '<a href="data:text/html,<b>x</b>">x</a>', 'a[href]'],
+    ['a link into the app', '<a href="#/setting">x</a>', 'a[href]'],
     ['an embedded object', '<p>x</p><object data="x.swf"></object>', 'object'],
+    ['an embedded plug-in', '<p>x</p><embed src="x.swf">', 'embed'],
+    ['a frame', '<p>x</p><iframe srcdoc="<form></form>"></iframe>', 'iframe'],
+    ['a form that posts elsewhere', '<form action="https://evil.test/steal" method="post">x</form>', 'form'],
+    ['a text input', '<p>x</p><input name="pwd">', 'input'],
+    ['a button', '<p>x</p><button formaction="https://evil.test">OK</button>', 'button'],
+    ['a selection', '<p>x</p><select><option>1</option></select>', 'select'],
+    ['a text area', '<p>x</p><textarea>t</textarea>', 'textarea'],
+    ['a style sheet', '<style>body, .title-bar { background: red !important }</style><p>x</p>', 'style'],
+    ['a linked resource', '<link rel="icon" href="https://evil.test/a.ico"><p>x</p>', 'link'],
+    ['a base address', '<base href="https://evil.test/"><p>x</p>', 'base'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test"><p>x</p>', 'meta'],
+    ["the app's own class names", '<div class="modal-barrier loading-mask">x</div>', '[class]'],
+    [
+      'ids and names that clobber globals',
+      '<img id="navigator" name="cookie" src="https://a.test/a.png">',
+      '[id], [name]',
+    ],
+    ['an image over plain http', '<img src="http://a.test/a.png"><p>x</p>', 'img'],
+    ["an image from the app's own files", '<img src="/assets/a.png"><p>x</p>', 'img'],
+    ['an image as a data URL', '<img src="data:image/png;base64,AAAA"><p>x</p>', 'img'],
+    ['an SVG drawing', '<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', 'svg, a'],
   ])('removes %s', (_case, html, selector) => {
     expect(rendered(html).querySelector(selector)).toBeNull();
   });
 
+  it.each([
+    ['a fixed layer over the title bar', 'position: fixed; top: 0; left: 0; z-index: 99999; color: red', 'color: red'],
+    ['a box pulled over its neighbours', 'margin-top: -500px; transform: translateY(-100%); width: 2000px', null],
+    ['a background loaded from elsewhere', 'background: url(https://evil.test/a.png); background-image: url(x)', null],
+    ['a colour smuggled through escapes', 'color: \\72 ed; color: var(--x); font-weight: bold !important', null],
+    [
+      'plain text styling',
+      'font-weight: 700; color: rgb(255, 0, 0); font-size: 16px',
+      'font-weight: 700; color: rgb(255, 0, 0); font-size: 16px',
+    ],
+  ])('keeps only text styling from %s', (_case, style, kept) => {
+    const p = rendered(`<p style="${style}">x</p>`).querySelector('p')!;
+    expect(p.getAttribute('style')).toBe(kept);
+  });
+
   it('opens links in a new context that cannot reach back', () => {
-    const link = rendered('<a href="https://example.com/x">x</a>').querySelector('a')!;
-    expect(link.getAttribute('href')).toBe('https://example.com/x');
-    expect(link.getAttribute('target')).toBe('_blank');
-    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    const el = rendered('<a href="https://example.com/x" target="_self">x</a><a href="mailto:a@b.c">m</a>');
+    for (const link of Array.from(el.querySelectorAll('a'))) {
+      expect(link.getAttribute('target')).toBe('_blank');
+      expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    }
   });
 
   it('renders nothing for absent content', () => {

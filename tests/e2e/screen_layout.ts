@@ -1,0 +1,34 @@
+// Runs the layout check over screen rows: each screen in each language, at each phone width.
+import { LANGUAGES, PHONE_SIZES, finishAnimations, layoutFaults, saveScreen } from './layout_check';
+import { expect, test, type AppHarness } from './fixture';
+import type { ScreenRow } from './screen_rows';
+
+/** Lays the screen out again at width × height and lets the frame's metrics follow. */
+async function resize(app: AppHarness, width: number, height: number): Promise<void> {
+  await app.page.setViewportSize({ width, height });
+  await app.page.clock.runFor(100);
+  await app.page.waitForFunction((w) => document.documentElement.clientWidth === w, width);
+}
+
+export function screenLayoutSuite(rows: ScreenRow[]): void {
+  // The cases carry names only: test arguments go to the reporter, which cannot take functions.
+  const reaches = new Map(rows.map((row) => [row.name, row.reach]));
+  const cases = rows.flatMap((row) => LANGUAGES.map((language) => ({ screen: row.name, ...language })));
+  test.for(cases)(
+    '$screen ($name): nothing sticks out or is clipped and every tap target is 44 × 44 at every width',
+    async ({ screen, lang, name }, { app }) => {
+      // Drawings sized once when they are made (the price chart) are made at the narrowest width.
+      const [narrowest] = PHONE_SIZES;
+      await app.page.setViewportSize(narrowest);
+      await reaches.get(screen)!(app, lang);
+      const faults: string[] = [];
+      for (const { width, height } of PHONE_SIZES) {
+        await resize(app, width, height);
+        await finishAnimations(app.page);
+        faults.push(...(await layoutFaults(app.page)).map((fault) => `${width}px: ${fault}`));
+        await saveScreen(app.page, `${screen}-${name}-${width}`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
+}

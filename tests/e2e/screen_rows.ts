@@ -1,0 +1,89 @@
+// Every built screen, one row each, and how a member reaches it. The layout suites go through the
+// rows at each phone width in both languages; a new screen adds one row here.
+import { DEMO, type AppHarness } from './fixture';
+import { startPastInvitation } from './invitation';
+
+export type Lang = '1' | '2';
+/** Brings the app, started with lang, to the screen of the row. */
+export type Reach = (app: AppHarness, lang: Lang) => Promise<void>;
+
+export interface ScreenRow {
+  name: string;
+  reach: Reach;
+}
+
+/** Waits until the screen takes touches: no loading overlay, answers in. */
+export async function settle(app: AppHarness): Promise<void> {
+  await app.page.clock.runFor(300);
+  await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** What shows the screen is there: an element's test id, or a route name for the route's page. */
+function shownBy(app: AppHarness, target: string) {
+  const page = app.page;
+  return target.startsWith('/') ? page.locator(`.nav-entry[data-route="${target}"]`) : page.getByTestId(target);
+}
+
+/** Starts on the first screen, or on route above it, and waits for target. */
+export function start(target: string, route?: string): Reach {
+  return async (app, lang) => {
+    await app.open({ lang, route });
+    await shownBy(app, target).first().waitFor();
+    await settle(app);
+  };
+}
+
+/** Starts signed in as phone, past the home tab's invitation pop-up, on the tab frame. */
+export function signedIn(phone: string, before?: (app: AppHarness) => Promise<void>): Reach {
+  return async (app, lang) => {
+    await before?.(app);
+    await startPastInvitation(app, () => app.open({ signedInAs: phone, lang }));
+    await app.page.getByTestId('tab-frame').waitFor();
+    await settle(app);
+  };
+}
+
+/** Then taps tapId and waits for target. */
+export function andTap(reach: Reach, tapId: string, target: string): Reach {
+  return async (app, lang) => {
+    await reach(app, lang);
+    await app.page.getByTestId(tapId).click();
+    await shownBy(app, target).first().waitFor();
+    await settle(app);
+  };
+}
+
+const login = start('login-page');
+const userCentre = (phone: string) => andTap(signedIn(phone), 'tab-1', 'uc-total');
+const settings = (phone: string) => andTap(userCentre(phone), 'uc-setting', 'setting-logout');
+const newVersion = (app: AppHarness) =>
+  app.hooks.publishVersion({ versionName: '9.9.9', remark: '<p>修复若干问题</p><p>Fixes and improvements</p>' });
+
+/** The rows in groups of about the same run time: each group is one test file, run by its own worker. */
+export const SCREEN_ROWS = {
+  entry: [
+    { name: 'login', reach: login },
+    { name: 'language-sheet', reach: andTap(login, 'login-language', 'text-sheet') },
+    { name: 'privacy', reach: andTap(login, 'login-agreement-link', 'privacy-text') },
+    { name: 'welcome', reach: start('/welcome', '/welcome') },
+    { name: 'notfound', reach: start('notfound', '/noSuchScreen') },
+  ],
+  account: [
+    { name: 'forget-pwd', reach: andTap(login, 'login-forget', 'forget-pwd-page') },
+    { name: 'regist', reach: start('regist-page', '/regist') },
+    { name: 'pay-pwd-first', reach: andTap(settings(DEMO.fresh), 'setting-entry-payPwd', 'pay-phone') },
+    { name: 'pay-pwd-change', reach: andTap(settings(DEMO.rich), 'setting-entry-payPwd', 'pay-code') },
+    { name: 'modify-pwd', reach: andTap(settings(DEMO.rich), 'setting-entry-modifyPwd', 'modify-old') },
+  ],
+  tabs: [
+    { name: 'home', reach: signedIn(DEMO.rich) },
+    { name: 'update-dialog', reach: signedIn(DEMO.rich, newVersion) },
+    { name: 'user-centre-verified', reach: userCentre(DEMO.rich) },
+    { name: 'user-centre-unverified', reach: userCentre(DEMO.fresh) },
+  ],
+  settings: [
+    { name: 'settings', reach: settings(DEMO.rich) },
+    { name: 'logout-dialog', reach: andTap(settings(DEMO.rich), 'setting-logout', 'base-dialog') },
+    { name: 'contacts', reach: andTap(settings(DEMO.rich), 'setting-entry-setQQWechat', 'contact-wechat') },
+  ],
+} satisfies Record<string, ScreenRow[]>;
