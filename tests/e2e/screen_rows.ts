@@ -43,6 +43,16 @@ export function signedIn(phone: string, before?: (app: AppHarness) => Promise<vo
   };
 }
 
+/** Then pushes route the way the app's own links do (for screens no address may open) and waits for target. */
+export function andPush(reach: Reach, route: string, target: string): Reach {
+  return async (app, lang) => {
+    await reach(app, lang);
+    await app.push(route);
+    await shownBy(app, target).first().waitFor();
+    await settle(app);
+  };
+}
+
 /** Then taps tapId and waits for target. */
 export function andTap(reach: Reach, tapId: string, target: string): Reach {
   return async (app, lang) => {
@@ -65,8 +75,8 @@ export const SCREEN_ROWS = {
     { name: 'login', reach: login },
     { name: 'language-sheet', reach: andTap(login, 'login-language', 'text-sheet') },
     { name: 'privacy', reach: andTap(login, 'login-agreement-link', 'privacy-text') },
-    { name: 'welcome', reach: start('/welcome', '/welcome') },
-    { name: 'notfound', reach: start('notfound', '/noSuchScreen') },
+    { name: 'welcome', reach: andPush(login, '/welcome', '/welcome') },
+    { name: 'notfound', reach: andPush(login, '/noSuchScreen', 'notfound') },
   ],
   account: [
     { name: 'forget-pwd', reach: andTap(login, 'login-forget', 'forget-pwd-page') },
