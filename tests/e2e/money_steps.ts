@@ -87,3 +87,19 @@ export async function confirmPrompt(app: AppHarness, password = PAY_PASSWORD): P
   await prompt.getByTestId('pay-password-input').fill(password);
   await prompt.getByTestId('dialog-right').click();
 }
+
+/** Taps one of the user centre's four wallet tiles and waits for its screen's first load. */
+export async function openTile(app: AppHarness, index: number, route: string): Promise<Locator> {
+  await app.page.getByTestId(`uc-tile-${index}`).click();
+  const screen = screenOf(app, route);
+  await screen.waitFor();
+  await untilIdle(app);
+  return screen;
+}
+
+/** The result dialog's message once it shows. */
+export async function resultMessage(app: AppHarness): Promise<string> {
+  const message = topLayer(app).getByTestId('dialog-message');
+  await message.waitFor();
+  return textOf(message);
+}
