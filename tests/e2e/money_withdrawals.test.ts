@@ -1,13 +1,6 @@
 // Paying out: USDT through a channel, KOVRA to a wallet, and the receiving addresses behind them.
 import { DEMO, expect, test } from './fixture';
-import {
-  balancesOf,
-  openTile,
-  openUserCenter,
-  screenOf,
-  textOf,
-  untilIdle,
-} from './money_steps';
+import { balancesOf, openTile, openUserCenter, screenOf, textOf, untilIdle } from './money_steps';
 
 const STORED_TRC = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 const NEW_TRC = 'TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7';
