@@ -3,7 +3,7 @@
 import type { Locator } from 'playwright-core';
 import { expect, test, type AppHarness } from './fixture';
 import { MONEY_SCREENS } from './money_screens';
-import { openScreen, postsTo, screenOf, topLayer, PAY_PASSWORD } from './money_steps';
+import { openScreen, postsTo, topLayer, PAY_PASSWORD } from './money_steps';
 
 const BURSTS = [
   { name: 'a double tap', taps: 2 },
