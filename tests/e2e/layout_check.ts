@@ -71,7 +71,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       }
       if (el instanceof HTMLInputElement && el.placeholder && el.value === '') {
         const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        if (measure(el.placeholder, style) > room + 1) faults.push(`hint is clipped: ${name(el)} "${el.placeholder}"`);
+        // The hint is drawn in its own font, which a screen may set smaller than the text's.
+        const hint = getComputedStyle(el, '::placeholder');
+        if (measure(el.placeholder, hint) > room + 1) faults.push(`hint is clipped: ${name(el)} "${el.placeholder}"`);
       }
       if (el.matches('button, a[href], [role="button"], [role="checkbox"], input[type="checkbox"]')) {
         if (rect.width < 43.5 || rect.height < 43.5) {

@@ -24,6 +24,7 @@ const SCREENS: ScreenState[] = [
     },
   },
   { name: 'usdt_withdraw_channels', route: '/usdtWithdraw', arrange: (app) => openChannels(app) },
+  { name: 'usdt_transfer_empty', route: '/usdtTransfer' },
   { name: 'usdt_transfer', route: '/usdtTransfer', arrange: (app) => fillTransfer(app, '/usdtTransfer') },
   {
     name: 'usdt_transfer_prompt',
