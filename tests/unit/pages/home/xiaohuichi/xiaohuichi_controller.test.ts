@@ -108,8 +108,11 @@ describe('the fee and the credited preview', () => {
     expect(screen.options.filter((o) => screen.isChosen(o)).length).toBe(chosen ? 1 : 0);
   });
 
-  it('keeps the preview without a divisor', async () => {
-    const screen = await open('{"defaultProfit":20}');
+  it.each([
+    ['without a divisor', '{"defaultProfit":20}'],
+    ['with a divisor of zero, which would give no number', '{"defaultProfit":20,"usdtProfit":0}'],
+  ])('keeps the preview %s', async (_case, pool) => {
+    const screen = await open(pool);
     screen.amount.text = '100';
     expect(screen.received).toBe('0');
   });
