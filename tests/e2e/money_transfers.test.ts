@@ -49,6 +49,7 @@ test('a USDT transfer to the second demo member: the prompt is on top, the resul
 test('a wrong payment password is refused with the service message and moves nothing', async ({ app }) => {
   const screen = await openScreen(app, '/usdtTransfer');
   const before = [await balancesOf(app, DEMO.rich), await balancesOf(app, DEMO.recipient)];
+  expect(await textOf(screen.getByTestId('money-balance'))).toBe('1250.5');
   await fillRecipient(app, '/usdtTransfer', '10');
   await confirmPrompt(app, '654321');
   expect(await app.toast()).toBe('支付密码错误');
