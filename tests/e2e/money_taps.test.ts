@@ -10,17 +10,29 @@ const BURSTS = [
   { name: 'a burst of five taps', taps: 5 },
 ];
 
-/** Taps the middle of target again and again as fast as a finger can; returns the gaps between touches in ms. */
+/**
+ * Taps the middle of target. A double tap sends both taps to the browser at once, so they arrive
+ * within a few milliseconds whatever the machine's load, before the screen has answered the
+ * first; a burst taps one after the other, so later taps land on whatever the first put up.
+ * Returns the gaps between the touches as the page saw them, in ms.
+ */
 async function tapRepeatedly(app: AppHarness, target: Locator, taps: number): Promise<number[]> {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await app.page.evaluate(() => {
     const stamps: number[] = [];
     (window as unknown as { __touches: number[] }).__touches = stamps;
     document.addEventListener('touchstart', (event) => stamps.push(event.timeStamp), { capture: true });
   });
-  for (let i = 0; i < taps; i++) await app.page.touchscreen.tap(x, y);
+  if (taps === 2) {
+    const cdp = await app.context.newCDPSession(app.page);
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] });
+    await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+    await cdp.detach();
+  } else {
+    for (let i = 0; i < taps; i++) await app.page.touchscreen.tap(point.x, point.y);
+  }
   const stamps = await app.page.evaluate(() => (window as unknown as { __touches: number[] }).__touches);
   return stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
 }
@@ -41,6 +53,7 @@ test.for(ROWS)('$name on the $screen confirm sends one request', async (row, { a
   await row.before?.(app);
 
   const gaps = await tapRepeatedly(app, screen.getByTestId('money-confirm'), row.taps);
+  expect(gaps).toHaveLength(row.taps - 1);
   if (row.taps === 2) expect(gaps[0]).toBeLessThan(50);
   if (row.prompt) {
     await expectOnePromptOnTop(app);
