@@ -17,6 +17,19 @@ function badRequest(reply: FastifyReply, msg: string) {
 /** Hooks for browser tests; registered only in test mode. */
 export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
+  // Posts each endpoint has received, so a test can tell how often the client really sent.
+  const posts = new Map<string, number>();
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (request.method !== 'POST' || !path.startsWith('/api/')) return;
+    const endpoint = path.slice('/api/'.length);
+    posts.set(endpoint, (posts.get(endpoint) ?? 0) + 1);
+  });
+
+  app.get('/__test/requests', (request) => {
+    const path = String((request.query as Record<string, unknown>).path ?? '').replace(/^\/?(api\/)?/, '');
+    return { path, count: posts.get(path) ?? 0 };
+  });
 
   app.get('/__test/members', () => ({
     members: demoMembers(ctx.settings).map(({ phone, password, payPassword, isSm }) => ({

@@ -7,15 +7,18 @@ interface ResultOptions {
   result?: unknown;
   /** What the button does instead of leaving the screen (say, empty the form). */
   onConfirm?: () => void;
+  /** Adds "取消", which only closes the dialog and keeps the screen as it is. */
+  cancelable?: boolean;
 }
 
-/** The one-button result dialog; by default its button leaves the screen, handing result to the opener. */
+/** The result dialog; by default its one button leaves the screen, handing result to the opener. */
 export function showResultDialog(message: string, options: ResultOptions = {}): void {
   const confirm = options.onConfirm ?? (() => void navigator.back(options.result));
+  const hiddenCancel = options.cancelable !== true;
   TovoDialog.show(
     message,
     () => {},
     confirm,
-    options.title === undefined ? { hiddenCancel: true } : { hiddenCancel: true, title: options.title },
+    options.title === undefined ? { hiddenCancel } : { hiddenCancel, title: options.title },
   );
 }

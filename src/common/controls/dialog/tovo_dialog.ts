@@ -4,6 +4,10 @@ import CustomDialog from './custom_dialog.vue';
 import DialogMessage from './dialog_message.vue';
 import { toContentSpec, type DialogContent } from './dialog_content';
 
+// The prompt opens from a tap on a screen's button; the rest of a double tap or a burst lands on
+// its dimmed area and must not close it again.
+const PROMPT_BARRIER_GRACE_MS = 400;
+
 export type DialogAction = () => unknown;
 
 export interface ShowOptions {
@@ -22,12 +26,14 @@ interface FrameProps {
   leftAction: DialogAction;
   rightAction: DialogAction;
   hiddenCancel: boolean;
+  barrierGraceMs?: number;
 }
 
 // A blocking frame keeps the top: pop-ups asked for while it is up wait until it has gone.
-function openFrame({ content, ...frame }: FrameProps, blocking = false): void {
+// Resolves when the dialog has closed, however it closed.
+function openFrame({ content, ...frame }: FrameProps, blocking = false): Promise<unknown> {
   const { component, props } = toContentSpec(content);
-  void navigator.openModal({
+  return navigator.openModal({
     component: BaseDialog,
     props: { ...frame, content: component, contentProps: props },
     blocking,
@@ -37,7 +43,7 @@ function openFrame({ content, ...frame }: FrameProps, blocking = false): void {
 /** Every question, confirmation and result message that is more than a toast. Each returns at once. */
 export const TovoDialog = {
   show(message: string, leftAction: DialogAction, rightAction: DialogAction, options: ShowOptions = {}): void {
-    openFrame({
+    void openFrame({
       title: options.title ?? '',
       content: { component: DialogMessage, props: { text: message } },
       leftText: options.leftText ?? '取消',
@@ -48,9 +54,17 @@ export const TovoDialog = {
     });
   },
 
-  /** The dialog frame around the caller's content, such as a payment-password field; it blocks. */
-  showCustomDialog(content: DialogContent, leftAction: DialogAction, rightAction: DialogAction, title: string): void {
-    openFrame(
+  /**
+   * The dialog frame around the caller's content, such as a payment-password field. Returns at
+   * once; the promise tells when the dialog has gone, for a caller that must not open a second one.
+   */
+  showCustomDialog(
+    content: DialogContent,
+    leftAction: DialogAction,
+    rightAction: DialogAction,
+    title: string,
+  ): Promise<unknown> {
+    return openFrame(
       {
         title,
         content,
@@ -59,6 +73,7 @@ export const TovoDialog = {
         leftAction,
         rightAction,
         hiddenCancel: false,
+        barrierGraceMs: PROMPT_BARRIER_GRACE_MS,
       },
       true,
     );

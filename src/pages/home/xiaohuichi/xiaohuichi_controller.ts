@@ -1,0 +1,97 @@
+import { Controller, bindingFor } from '@/router/controller';
+import { TextController } from '@/common/utils/text_controller';
+import type { CommonSuccessModel } from '@/common/models/account';
+import type { MeloProfit, XHCInfoData, XHCInfoModel } from '@/common/models/wallet';
+import { HomeAPI } from '@/common/services/home';
+import { showSelfLoading } from '@/common/utils/loading';
+import { filled } from '@/pages/shared/form_checks';
+import { messageOf } from '@/pages/shared/answer_message';
+import { quietly } from '@/pages/shared/quietly';
+import { showResultDialog } from '@/pages/shared/result_dialog';
+import { readDecimal, threeDecimals } from '@/pages/shared/money/preview_number';
+import { submitMoney, type MoneyParams } from '@/pages/shared/money/money_action';
+
+/** Destroys KOVRA for USDT, the fee lowered by an option paid in pomelo fruit; previews what is credited. */
+export class XiaohuichiController extends Controller {
+  readonly amount = new TextController();
+  poolInfo?: XHCInfoModel;
+  pool?: XHCInfoData;
+  readonly options: MeloProfit[] = [];
+  /** The fee rate in force, in percent, as text. */
+  feeText = '0';
+  /** The chosen option's profitId; "" while none is chosen. */
+  chosen = '';
+  /** The previewed USDT credited. */
+  received = '0';
+  submitAnswer?: CommonSuccessModel;
+  readonly params: MoneyParams = {};
+
+  override onInit(): void {
+    showSelfLoading();
+    quietly(this.getXhInfo());
+    this.own(this.amount.addListener(() => this.updateSjdz()));
+  }
+
+  get loaded(): boolean {
+    return this.pool !== undefined;
+  }
+
+  async getXhInfo(): Promise<void> {
+    const answer = await HomeAPI.getXhInfo();
+    if (this.isClosed) return;
+    this.poolInfo = answer;
+    this.pool = answer.data;
+    this.feeText = this.defaultFee();
+    this.options.push(...(answer.data?.meloProfit ?? []));
+  }
+
+  isChosen(option: MeloProfit): boolean {
+    return this.chosen !== '' && option.profitId === this.chosen;
+  }
+
+  /** A tap on the chosen option un-chooses it; any other becomes the one chosen. */
+  selectLowFee(option: MeloProfit): void {
+    if (this.isChosen(option)) {
+      this.chosen = '';
+      this.feeText = this.defaultFee();
+    } else {
+      this.chosen = option.profitId ?? '';
+      this.feeText = option.meloProfit?.text ?? '';
+    }
+    this.updateSjdz();
+  }
+
+  /** ((1 − fee / 100) × amount) / usdtProfit; an unreadable input or no divisor keeps the last preview. */
+  updateSjdz(): void {
+    if (this.amount.text === '') {
+      this.received = '0';
+      return;
+    }
+    const fee = readDecimal(this.feeText);
+    const amount = readDecimal(this.amount.text);
+    const divisor = this.pool?.usdtProfit?.value;
+    if (fee === undefined || amount === undefined || divisor === undefined) return;
+    const received = ((1 - fee / 100) * amount) / divisor;
+    if (Number.isFinite(received)) this.received = threeDecimals(received);
+  }
+
+  async submitXh(): Promise<void> {
+    const answer = await submitMoney(this.params, {
+      checks: () => [filled(this.amount.text, '请输入销毁数量')],
+      fill: (params) => {
+        params.xhNum = this.amount.text;
+        params.meleProfitId = this.chosen;
+      },
+      send: HomeAPI.submitXh,
+    });
+    if (!answer) return;
+    this.submitAnswer = answer;
+    showResultDialog(messageOf(answer), { cancelable: true });
+  }
+
+  private defaultFee(): string {
+    return this.pool?.defaultProfit?.text ?? '0';
+  }
+}
+
+export const XiaohuichiBinding = bindingFor(XiaohuichiController);

@@ -1,0 +1,46 @@
+import type { Controller } from '@/router/controller';
+import type { CommonSuccessModel } from '@/common/models/account';
+import type { RequestParams } from '@/common/utils/request';
+import type { TextController } from '@/common/utils/text_controller';
+import { tr } from '@/common/langs/translation_service';
+import { filled } from '../form_checks';
+import { transferWithPassword, type MoneyParams } from './money_action';
+import type { PromptTexts } from './pay_password_prompt';
+
+/** A transfer to another member named by phone number: the screen's three inputs and its map. */
+export interface MemberTransferScreen extends Controller {
+  readonly amount: TextController;
+  readonly phone: TextController;
+  /** Typed in the prompt; it outlives the prompt, so the next one shows it again. */
+  readonly password: TextController;
+  readonly params: MoneyParams;
+}
+
+interface MemberTransfer {
+  prompt: PromptTexts;
+  fill(params: MoneyParams): void;
+  send(params: RequestParams): Promise<CommonSuccessModel>;
+}
+
+/** The prompt in the member's language. */
+export function translatedPrompt(): PromptTexts {
+  return { title: tr('paypwd-tit'), hint: tr('paypwd-subtit'), whenEmpty: tr('paypwd-tips') };
+}
+
+/** Amount, then recipient, then the payment password; done gets the answer of a transfer the service made. */
+export function transferToMember(
+  screen: MemberTransferScreen,
+  transfer: MemberTransfer,
+  done: (answer: CommonSuccessModel) => void,
+): void {
+  transferWithPassword(
+    screen,
+    screen.params,
+    {
+      checks: () => [filled(screen.amount.text, '请输入划转数量'), filled(screen.phone.text, '请填写划转手机号')],
+      password: screen.password,
+      ...transfer,
+    },
+    done,
+  );
+}

@@ -1,0 +1,34 @@
+import { bindingFor } from '@/router/controller';
+import { TextController } from '@/common/utils/text_controller';
+import { UserAPI } from '@/common/services/user';
+import { filled } from '@/pages/shared/form_checks';
+import type { CommonSuccessModel } from '@/common/models/account';
+import { reportAndReloadLater, submitMoney } from '@/pages/shared/money/money_action';
+import { ProfileMoneyScreen } from '@/pages/shared/money/profile_money_screen';
+
+/** Sends KOVRA from the available balance to an external wallet address. */
+export class TibiController extends ProfileMoneyScreen {
+  readonly amount = new TextController();
+  readonly address = new TextController();
+  submitAnswer?: CommonSuccessModel;
+
+  get balance(): string {
+    return this.user?.userAmount?.kovra?.text ?? '';
+  }
+
+  async submitWith(): Promise<void> {
+    const answer = await submitMoney(this.params, {
+      checks: () => [filled(this.amount.text, '请输入提币数量'), filled(this.address.text, '请输入钱包地址')],
+      fill: (params) => {
+        params.kovraNum = this.amount.text;
+        params.toUrl = this.address.text;
+      },
+      send: UserAPI.tb,
+    });
+    if (!answer) return;
+    this.submitAnswer = answer;
+    reportAndReloadLater(this, answer, () => this.getMyInfo());
+  }
+}
+
+export const TibiBinding = bindingFor(TibiController);

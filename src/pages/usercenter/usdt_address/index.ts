@@ -1,0 +1,2 @@
+export { default as page } from './usdt_address_page.vue';
+export { UsdtAddressBinding as binding } from './usdt_address_controller';

@@ -1,0 +1,61 @@
+import { bindingFor } from '@/router/controller';
+import { navigator } from '@/router/navigator';
+import { TextController } from '@/common/utils/text_controller';
+import type { CommonSuccessModel } from '@/common/models/account';
+import { UserAPI } from '@/common/services/user';
+import { messageOf } from '@/pages/shared/answer_message';
+import { quietly } from '@/pages/shared/quietly';
+import { showResultDialog } from '@/pages/shared/result_dialog';
+import { ProfileMoneyScreen } from '@/pages/shared/money/profile_money_screen';
+import { transferToMember, translatedPrompt } from '@/pages/shared/money/member_transfer';
+
+/** Moves USDT to another member, named by phone number, after the payment password. */
+export class UsdtTransferController extends ProfileMoneyScreen {
+  readonly amount = new TextController();
+  readonly phone = new TextController();
+  /** Typed in the prompt; outlives it until the result dialog's button empties the form. */
+  readonly password = new TextController();
+  transferAnswer?: CommonSuccessModel;
+
+  /** The form shows at once; the balance card once the profile answer has arrived. */
+  get balanceShown(): boolean {
+    return this.userInfo !== undefined;
+  }
+
+  get balance(): string {
+    return this.user?.userAmount?.usdt?.text ?? '';
+  }
+
+  /** Moves USDT, whatever the name says. */
+  transferKovra(): void {
+    transferToMember(
+      this,
+      {
+        prompt: translatedPrompt(),
+        fill: (params) => {
+          params.usdt = this.amount.text;
+          params.userPhone = this.phone.text;
+          params.payPassword = this.password.text;
+        },
+        send: UserAPI.transferUsdt,
+      },
+      (answer) => {
+        this.transferAnswer = answer;
+        quietly(this.getMyInfo());
+        showResultDialog(messageOf(answer), { onConfirm: () => this.emptyForm() });
+      },
+    );
+  }
+
+  emptyForm(): void {
+    this.phone.clear();
+    this.amount.clear();
+    this.password.clear();
+  }
+
+  openRecords(): void {
+    void navigator.push('/usdtTransferRecord');
+  }
+}
+
+export const UsdtTransferBinding = bindingFor(UsdtTransferController);

@@ -1,0 +1,43 @@
+import { Controller, bindingFor } from '@/router/controller';
+import { TextController } from '@/common/utils/text_controller';
+import type { CommonSuccessModel } from '@/common/models/account';
+import { UserAPI } from '@/common/services/user';
+import { messageOf } from '@/pages/shared/answer_message';
+import { showResultDialog } from '@/pages/shared/result_dialog';
+import type { MoneyParams } from '@/pages/shared/money/money_action';
+import { transferToMember } from '@/pages/shared/money/member_transfer';
+
+// This prompt speaks Chinese in every language.
+const PROMPT = { title: '请输入交易密码', hint: '请输入密码', whenEmpty: '请填写支付密码' };
+
+/** Gives pomelo fruit to another member after the payment password; it loads nothing and shows no balance. */
+export class YzgTransferController extends Controller {
+  readonly amount = new TextController();
+  readonly phone = new TextController();
+  /** Typed in the prompt; outlives it, and the screen never empties it. */
+  readonly password = new TextController();
+  transferAnswer?: CommonSuccessModel;
+  readonly params: MoneyParams = {};
+
+  transferMelo(): void {
+    transferToMember(
+      this,
+      {
+        prompt: PROMPT,
+        fill: (params) => {
+          params.payPassword = this.password.text;
+          params.melo = this.amount.text;
+          params.userPhone = this.phone.text;
+        },
+        send: UserAPI.transferMelo,
+      },
+      (answer) => {
+        this.transferAnswer = answer;
+        // "确认" leaves and asks the warehouse to reload its balance.
+        showResultDialog(messageOf(answer), { cancelable: true, result: { isRefresh: '1' } });
+      },
+    );
+  }
+}
+
+export const YzgTransferBinding = bindingFor(YzgTransferController);

@@ -1,0 +1,87 @@
+// Every money screen as a member sees it, at each phone width and in both languages: nothing
+// sticks out sideways, no text or hint is cut off, every tap target is at least 44 × 44.
+import { expect, test, type AppHarness } from './fixture';
+import { LANGUAGES, PHONE_WIDTHS, layoutFaults, saveScreen } from './layout_check';
+import { openScreen, screenOf, topLayer } from './money_steps';
+
+interface ScreenState {
+  name: string;
+  route: string;
+  /** Brings the screen into the state worth looking at. */
+  arrange?: (app: AppHarness) => Promise<void>;
+}
+
+const SCREENS: ScreenState[] = [
+  {
+    name: 'usdt_withdraw',
+    route: '/usdtWithdraw',
+    arrange: async (app) => {
+      const screen = screenOf(app, '/usdtWithdraw');
+      await screen.getByTestId('money-amount').fill('12.5');
+      await screen.getByTestId('withdraw-channel').click();
+      await app.page.getByTestId('sheet-item').first().click();
+      await app.page.getByTestId('text-sheet').waitFor({ state: 'detached' });
+    },
+  },
+  { name: 'usdt_withdraw_channels', route: '/usdtWithdraw', arrange: (app) => openChannels(app) },
+  { name: 'usdt_transfer_empty', route: '/usdtTransfer' },
+  { name: 'usdt_transfer', route: '/usdtTransfer', arrange: (app) => fillTransfer(app, '/usdtTransfer') },
+  {
+    name: 'usdt_transfer_prompt',
+    route: '/usdtTransfer',
+    arrange: async (app) => {
+      await fillTransfer(app, '/usdtTransfer');
+      await screenOf(app, '/usdtTransfer').getByTestId('money-confirm').click();
+      await topLayer(app).getByTestId('pay-password-input').waitFor();
+    },
+  },
+  {
+    name: 'kovra_transfer',
+    route: '/kovraTransfer',
+    arrange: async (app) => {
+      await fillTransfer(app, '/kovraTransfer');
+      await screenOf(app, '/kovraTransfer').getByTestId('kovra-fee-1').click();
+    },
+  },
+  { name: 'yzg_transfer', route: '/yzgTransfer', arrange: (app) => fillTransfer(app, '/yzgTransfer') },
+  {
+    name: 'xiaohuichi',
+    route: '/xiaohuichi',
+    arrange: async (app) => {
+      const screen = screenOf(app, '/xiaohuichi');
+      await screen.getByTestId('money-amount').fill('100');
+      await screen.getByTestId('pool-option').first().click();
+    },
+  },
+  { name: 'tibi', route: '/tibi' },
+  { name: 'usdt_address', route: '/usdtAddress' },
+];
+
+async function openChannels(app: AppHarness): Promise<void> {
+  await screenOf(app, '/usdtWithdraw').getByTestId('withdraw-channel').click();
+  await app.page.getByTestId('sheet-cancel').waitFor();
+  // The sheet slides up on its own (real) time.
+  await app.page.waitForFunction(() => {
+    const cancel = document.querySelector('[data-testid="sheet-cancel"]');
+    return cancel !== null && cancel.getBoundingClientRect().bottom <= window.innerHeight + 0.5;
+  });
+}
+
+async function fillTransfer(app: AppHarness, route: string): Promise<void> {
+  const screen = screenOf(app, route);
+  await screen.getByTestId('money-phone').fill('13900139000');
+  await screen.getByTestId('money-amount').fill('250.5');
+}
+
+const ROWS = SCREENS.flatMap((screen) =>
+  PHONE_WIDTHS.flatMap((width) => LANGUAGES.map((language) => ({ ...screen, width, language }))),
+);
+
+test.for(ROWS)('$name at $width px in $language.name lays out cleanly', async (row, { app }) => {
+  await app.page.setViewportSize({ width: row.width, height: 734 });
+  await openScreen(app, row.route, { lang: row.language.lang });
+  await row.arrange?.(app);
+  await app.page.clock.runFor(400);
+  await saveScreen(app.page, `money_${row.name}_${row.width}_${row.language.name}`);
+  expect(await layoutFaults(app.page)).toEqual([]);
+});

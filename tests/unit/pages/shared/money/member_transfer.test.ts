@@ -1,0 +1,138 @@
+// The three transfers to a member share their checks, their prompt and what a refusal leaves.
+import { afterEach, describe, expect, it } from 'vitest';
+import { RequestFailed } from '@/common/utils/request';
+import { UsdtTransferController } from '@/pages/usercenter/usdt_transfer/usdt_transfer_controller';
+import { KovraTransferController } from '@/pages/usercenter/kovra_transfer/kovra_transfer_controller';
+import { YzgTransferController } from '@/pages/usercenter/yzg_transfer/yzg_transfer_controller';
+import { MoneyHarness, okBody, profileBody, refusal } from './money_harness';
+
+type Screen = UsdtTransferController | KovraTransferController | YzgTransferController;
+
+interface Case {
+  name: string;
+  open: (world: MoneyHarness) => Screen;
+  transfer: (screen: Screen) => void;
+  endpoint: string;
+  prompt: { title: string; hint: string; whenEmpty: string };
+}
+
+const TRANSLATED = { title: '请输入交易密码', hint: '请输入密码', whenEmpty: '请输入密码' };
+
+const SCREENS: Case[] = [
+  {
+    name: 'USDT',
+    open: (world) => {
+      world.service.reply('main/user/getUserInfo', profileBody('{"usdt":100}'));
+      return world.open(UsdtTransferController);
+    },
+    transfer: (screen) => (screen as UsdtTransferController).transferKovra(),
+    endpoint: 'main/user/transferUsdt',
+    prompt: TRANSLATED,
+  },
+  {
+    name: 'KOVRA',
+    open: (world) => {
+      world.service.reply('main/user/getKovraTransDesc', okBody('"ok"', '{"melo":10,"profit":3,"desc":"<p>x</p>"}'));
+      return world.open(KovraTransferController);
+    },
+    transfer: (screen) => (screen as KovraTransferController).transferKovra(),
+    endpoint: 'main/user/transferKovra',
+    prompt: TRANSLATED,
+  },
+  {
+    name: 'pomelo fruit',
+    open: (world) => world.open(YzgTransferController),
+    transfer: (screen) => (screen as YzgTransferController).transferMelo(),
+    endpoint: 'main/user/transferMelo',
+    // This screen's prompt is fixed Chinese text.
+    prompt: { title: '请输入交易密码', hint: '请输入密码', whenEmpty: '请填写支付密码' },
+  },
+];
+
+let world: MoneyHarness;
+
+afterEach(() => world.stop());
+
+async function opened(screenCase: Case): Promise<Screen> {
+  world = await new MoneyHarness().start();
+  const screen = screenCase.open(world);
+  await world.settleAll();
+  world.clearSeen();
+  return screen;
+}
+
+function fill(screen: Screen, amount: string, phone: string, password = ''): void {
+  screen.amount.text = amount;
+  screen.phone.text = phone;
+  screen.password.text = password;
+}
+
+describe.each(SCREENS)('the $name transfer', (screenCase) => {
+  it.each([
+    ['nothing filled', '', '', '请输入划转数量'],
+    ['no amount, a phone', '', '13900139000', '请输入划转数量'],
+    ['an amount, no phone', '10', '', '请填写划转手机号'],
+  ])('with %s reports the first failed check before any prompt', async (_case, amount, phone, message) => {
+    const screen = await opened(screenCase);
+    fill(screen, amount, phone);
+    screenCase.transfer(screen);
+    expect(world.seen).toEqual(['keyboard', 'style dark', `toast ${message}`]);
+    expect(world.prompts).toEqual([]);
+  });
+
+  it('asks for the payment password with its own title and hint, in the obscured field of the screen', async () => {
+    const screen = await opened(screenCase);
+    fill(screen, '10', '13900139000');
+    screenCase.transfer(screen);
+    expect(world.prompts).toHaveLength(1);
+    expect(world.prompts[0].title).toBe(screenCase.prompt.title);
+    expect(world.prompts[0].props).toMatchObject({ controller: screen.password, hint: screenCase.prompt.hint });
+  });
+
+  it('opens a single prompt for a second tap while one is open', async () => {
+    const screen = await opened(screenCase);
+    fill(screen, '10', '13900139000');
+    screenCase.transfer(screen);
+    screenCase.transfer(screen);
+    expect(world.prompts).toHaveLength(1);
+  });
+
+  it('sends nothing after "取消" and shows the password again in the next prompt', async () => {
+    const screen = await opened(screenCase);
+    fill(screen, '10', '13900139000', '123456');
+    screenCase.transfer(screen);
+    world.prompts[0].close();
+    await world.prompts[0].cancel();
+    await world.settleAll();
+    screenCase.transfer(screen);
+    expect(world.prompts).toHaveLength(2);
+    expect(world.prompts[1].props.controller).toBe(screen.password);
+    expect(screen.password.text).toBe('123456');
+    expect(world.bodies(screenCase.endpoint)).toEqual([]);
+  });
+
+  it('reports an empty password after the prompt closed and sends nothing', async () => {
+    const screen = await opened(screenCase);
+    fill(screen, '10', '13900139000');
+    screenCase.transfer(screen);
+    world.clearSeen();
+    await world.confirmPrompt();
+    expect(world.seen).toEqual(['keyboard', 'style dark', `toast ${screenCase.prompt.whenEmpty}`]);
+    expect(world.bodies(screenCase.endpoint)).toEqual([]);
+  });
+
+  it('a refusal opens no result dialog, reloads nothing and keeps every field', async () => {
+    const screen = await opened(screenCase);
+    world.service.reply(screenCase.endpoint, refusal('支付密码错误'));
+    fill(screen, '10', '13900139000', '654321');
+    const before = world.paths().length;
+    screenCase.transfer(screen);
+    world.clearSeen();
+    await expect(world.confirmPrompt()).rejects.toBeInstanceOf(RequestFailed);
+    await world.settleAll();
+    expect(world.seen).toEqual(['keyboard', 'style self', 'show', 'style dark', 'toast 支付密码错误']);
+    expect(world.paths().slice(before)).toEqual([screenCase.endpoint]);
+    expect(world.dialogs).toEqual([]);
+    expect([screen.amount.text, screen.phone.text, screen.password.text]).toEqual(['10', '13900139000', '654321']);
+  });
+});

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { TextController } from '@/common/utils/text_controller';
+import { loadingState, Loading } from '@/common/utils/loading';
+import { navigator } from '@/router/navigator';
+import { askPayPassword } from '@/pages/shared/money/pay_password_prompt';
+import { mountModalHost, openModals, settle } from '../../../common/controls/modal_host';
+
+const TEXTS = { title: '请输入交易密码', hint: '请输入密码', whenEmpty: '请填写支付密码' };
+
+let host: VueWrapper;
+let now = 0;
+
+beforeEach(async () => {
+  now = 1000;
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  Loading.dismiss();
+  host = await mountModalHost();
+});
+afterEach(() => {
+  host.unmount();
+  vi.restoreAllMocks();
+});
+
+function find(id: string) {
+  return host.find(`[data-testid="${id}"]`);
+}
+
+describe('the payment-password prompt', () => {
+  it('shows its title and an obscured field bound to the screen, and is the top-most layer', async () => {
+    const password = new TextController('12');
+    askPayPassword({}, password, TEXTS, vi.fn());
+    await settle();
+    expect(find('dialog-title').text()).toBe('请输入交易密码');
+    const field = find('pay-password-input');
+    expect(field.attributes()).toMatchObject({ type: 'password', placeholder: '请输入密码' });
+    expect((field.element as HTMLInputElement).value).toBe('12');
+    expect(navigator.current?.modal).toBeDefined();
+  });
+
+  it('opens once for a screen however often its button is tapped, and again once closed', async () => {
+    const screen = {};
+    askPayPassword(screen, new TextController(), TEXTS, vi.fn());
+    askPayPassword(screen, new TextController(), TEXTS, vi.fn());
+    await settle();
+    askPayPassword(screen, new TextController(), TEXTS, vi.fn());
+    await settle();
+    expect(openModals()).toBe(1);
+    await find('dialog-left').trigger('click');
+    await settle();
+    expect(openModals()).toBe(0);
+    askPayPassword(screen, new TextController(), TEXTS, vi.fn());
+    await settle();
+    expect(openModals()).toBe(1);
+  });
+
+  it('keeps a tap on its dimmed area right after it appeared from closing it; a later one closes it', async () => {
+    askPayPassword({}, new TextController(), TEXTS, vi.fn());
+    await settle();
+    now += 50;
+    await find('dialog-barrier').trigger('click');
+    await settle();
+    expect(openModals()).toBe(1);
+    now += 400;
+    await find('dialog-barrier').trigger('click');
+    await settle();
+    expect(openModals()).toBe(0);
+  });
+
+  it.each([
+    ['an empty field reports the message once closed and confirms nothing', '', 0],
+    ['a typed password confirms once closed, the password still in its field', '123456', 1],
+  ])('%s', async (_case, typed, confirmations) => {
+    const password = new TextController(typed);
+    const seen: number[] = [];
+    const confirm = vi.fn(() => seen.push(openModals()));
+    askPayPassword({}, password, TEXTS, confirm);
+    await settle();
+    await find('dialog-right').trigger('click');
+    await settle();
+    expect(confirm).toHaveBeenCalledTimes(confirmations);
+    expect(seen).toEqual(confirmations ? [0] : []);
+    expect(password.text).toBe(typed);
+    if (!confirmations) expect(loadingState).toMatchObject({ visible: true, style: 'dark', message: '请填写支付密码' });
+  });
+});
