@@ -4,9 +4,10 @@ import CustomDialog from './custom_dialog.vue';
 import DialogMessage from './dialog_message.vue';
 import { toContentSpec, type DialogContent } from './dialog_content';
 
-// The prompt opens from a tap on a screen's button; the rest of a double tap or a burst lands on
-// its dimmed area and must not close it again.
-const PROMPT_BARRIER_GRACE_MS = 400;
+// A dialog opens from a tap on a screen's button (a prompt, or the outcome of a quick request); the
+// rest of a double tap or a burst lands on its dimmed area and must not close it, or the next tap
+// reaches the button below again.
+const BARRIER_GRACE_MS = 400;
 
 export type DialogAction = () => unknown;
 
@@ -26,7 +27,6 @@ interface FrameProps {
   leftAction: DialogAction;
   rightAction: DialogAction;
   hiddenCancel: boolean;
-  barrierGraceMs?: number;
 }
 
 // A blocking frame keeps the top: pop-ups asked for while it is up wait until it has gone.
@@ -35,7 +35,7 @@ function openFrame({ content, ...frame }: FrameProps, blocking = false): Promise
   const { component, props } = toContentSpec(content);
   return navigator.openModal({
     component: BaseDialog,
-    props: { ...frame, content: component, contentProps: props },
+    props: { ...frame, content: component, contentProps: props, barrierGraceMs: BARRIER_GRACE_MS },
     blocking,
   });
 }
@@ -73,7 +73,6 @@ export const TovoDialog = {
         leftAction,
         rightAction,
         hiddenCancel: false,
-        barrierGraceMs: PROMPT_BARRIER_GRACE_MS,
       },
       true,
     );

@@ -75,16 +75,23 @@ describe('TovoDialog.show', () => {
     expect(host.find('[data-testid="dialog-message"]').text()).toBe('second');
   });
 
-  it('closes on a tap on the dimmed area without running either action', async () => {
+  it('closes on a tap on the dimmed area without running either action, but not on the rest of the tap that opened it', async () => {
     const left = vi.fn();
     const right = vi.fn();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
     TovoDialog.show('x', left, right);
     await settle();
     await host.find('[data-testid="dialog-message"]').trigger('click');
     await settle();
     expect(openModals()).toBe(1);
+    now.mockReturnValue(1399);
     await host.find('[data-testid="dialog-barrier"]').trigger('click');
     await settle();
+    expect(openModals()).toBe(1);
+    now.mockReturnValue(1400);
+    await host.find('[data-testid="dialog-barrier"]').trigger('click');
+    await settle();
+    now.mockRestore();
     expect(openModals()).toBe(0);
     expect(left).not.toHaveBeenCalled();
     expect(right).not.toHaveBeenCalled();
