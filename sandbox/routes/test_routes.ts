@@ -8,6 +8,7 @@ import { bodyOf, text } from '../request_values';
 import { demoMembers } from '../seed/demo_members';
 import { isVersionType, publishVersion, VERSION_TYPES } from '../versions';
 import { reviewWithdrawal } from '../withdrawals';
+import { addBulkHistory, isLedgerList, MAX_BULK_RECORDS } from '../bulk_history';
 
 function badRequest(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
@@ -60,6 +61,20 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
       if (err instanceof Refusal) return badRequest(reply, err.message);
       throw err;
     }
+    return { ok: true };
+  });
+
+  app.post('/__test/history', (request, reply) => {
+    const body = bodyOf(request.body);
+    const member = memberByPhone(db, text(body, 'phone'));
+    const list = text(body, 'list');
+    const count = Number(body.count);
+    if (!member) return badRequest(reply, 'unknown phone');
+    if (!isLedgerList(list)) return badRequest(reply, 'list must be kovra, amount, usdt or melo');
+    if (!Number.isInteger(count) || count < 1 || count > MAX_BULK_RECORDS) {
+      return badRequest(reply, `count must be an integer from 1 to ${MAX_BULK_RECORDS}`);
+    }
+    addBulkHistory(db, member.id, list, count, ctx.clock());
     return { ok: true };
   });
 
