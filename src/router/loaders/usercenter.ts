@@ -9,4 +9,5 @@ export const userCenterLoaders: Record<string, () => Promise<PageModule>> = {
   '/canUseBalance': () => import('@/pages/usercenter/can_use_balance'),
   '/usdtTransferRecord': () => import('@/pages/usercenter/usdt_transfer_record'),
   '/usdtWithdrawRecord': () => import('@/pages/usercenter/usdt_withdraw_record'),
+  '/shimingRenzheng': () => import('@/pages/usercenter/shiming_renzheng'),
 };
