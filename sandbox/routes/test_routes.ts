@@ -8,7 +8,7 @@ import { bodyOf, text } from '../request_values';
 import { demoMembers } from '../seed/demo_members';
 import { isVersionType, publishVersion, VERSION_TYPES } from '../versions';
 import { reviewWithdrawal } from '../withdrawals';
-import { addBulkHistory, isLedgerList, MAX_BULK_RECORDS } from '../bulk_history';
+import { addBulkRecords, isHistoryList, MAX_BULK_RECORDS } from '../bulk_history';
 
 function badRequest(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
@@ -70,11 +70,11 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const list = text(body, 'list');
     const count = Number(body.count);
     if (!member) return badRequest(reply, 'unknown phone');
-    if (!isLedgerList(list)) return badRequest(reply, 'list must be kovra, amount, usdt or melo');
+    if (!isHistoryList(list)) return badRequest(reply, 'list must be kovra, amount, usdt, melo or withdrawals');
     if (!Number.isInteger(count) || count < 1 || count > MAX_BULK_RECORDS) {
       return badRequest(reply, `count must be an integer from 1 to ${MAX_BULK_RECORDS}`);
     }
-    addBulkHistory(db, member.id, list, count, ctx.clock());
+    addBulkRecords(db, member.id, list, count, ctx.clock());
     return { ok: true };
   });
 

@@ -22,6 +22,15 @@ describe('the long-history hook', () => {
     expect([last.total, (last.data as Json[]).length]).toEqual([5, 5]);
   });
 
+  it('adds withdrawals under review', async () => {
+    service = await ServiceHarness.open();
+    await addHistory({ phone: FRESH, list: 'withdrawals', count: 21 });
+    const token = await service.login(FRESH);
+    const answer = await service.post('main/user/getMyWithLog', { pageNum: 1, pageSize: 20 }, token);
+    const rows = answer.data as Json[];
+    expect([answer.total, rows.length, rows[0].withStatus, rows[0].withNum]).toEqual([21, 20, '0', 21]);
+  });
+
   it.each([
     ['an unknown member', { phone: '10000000000', list: 'melo', count: 1 }],
     ['an unknown list', { phone: FRESH, list: 'coins', count: 1 }],
