@@ -76,7 +76,7 @@ test('a list of 1,000 records from 50 pages scrolls at 60 frames a second', asyn
           await topList(phone).evaluate((list) => list.scrollTo(0, list.scrollHeight));
           return cards.count();
         },
-        { timeout: 60_000, intervals: [100] },
+        { timeout: 60_000, interval: 100 },
       )
       .toBe(RECORDS);
     await topList(phone).evaluate((list) => list.scrollTo(0, 0));
