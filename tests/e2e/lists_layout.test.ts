@@ -9,6 +9,8 @@ interface Shot {
   page: string;
   /** A page answer of this path fails once, to show the failed load. */
   failing?: string;
+  /** The failure's message stays up long enough for its own picture. */
+  message?: boolean;
 }
 
 // The rich member has records in every list; the fresh one has none and is not verified yet.
@@ -26,8 +28,9 @@ const MEMBERS: { member: string; shots: Shot[] }[] = [
         route: '/usdtWithdrawRecord',
         page: 'usdt-withdraw-record-page',
         failing: 'main/user/getMyWithLog',
+        message: true,
       },
-      // the profile loaded beside it closes the failure's message as soon as it answers
+      // no picture of its message: the profile loaded beside it closes the message when it answers
       {
         name: 'balance_failed',
         route: '/canUseBalance',
@@ -60,7 +63,7 @@ async function visit(app: AppHarness, shot: Shot, suffix: string): Promise<Recor
   if (shot.failing) await app.hooks.injectFault(shot.failing, 'http500');
   await app.push(shot.route);
   await app.page.getByTestId(shot.page).waitFor();
-  if (shot.failing) {
+  if (shot.message) {
     await app.page.getByTestId('loading-message').waitFor({ state: 'visible' });
     // past the message's fade-in, which runs on real time
     await app.page.waitForTimeout(300);
