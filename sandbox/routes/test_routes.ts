@@ -9,6 +9,7 @@ import { bodyOf, text } from '../request_values';
 import { demoMembers } from '../seed/demo_members';
 import { isVersionType, publishVersion, VERSION_TYPES } from '../versions';
 import { reviewWithdrawal } from '../withdrawals';
+import { addBulkRecords, isHistoryList, MAX_BULK_RECORDS } from '../bulk_history';
 
 function badRequest(reply: FastifyReply, msg: string) {
   return reply.code(400).send({ code: REFUSED_CODE, msg, data: null });
@@ -82,6 +83,20 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const notice = { title: text(body, 'title'), subTitle: text(body, 'subTitle'), content: text(body, 'content') };
     if (notice.title === '') return badRequest(reply, 'title is required');
     return { ok: true, adviseId: String(publishNotice(db, notice, ctx.clock())) };
+  });
+
+  app.post('/__test/history', (request, reply) => {
+    const body = bodyOf(request.body);
+    const member = memberByPhone(db, text(body, 'phone'));
+    const list = text(body, 'list');
+    const count = Number(body.count);
+    if (!member) return badRequest(reply, 'unknown phone');
+    if (!isHistoryList(list)) return badRequest(reply, 'list must be kovra, amount, usdt, melo or withdrawals');
+    if (!Number.isInteger(count) || count < 1 || count > MAX_BULK_RECORDS) {
+      return badRequest(reply, `count must be an integer from 1 to ${MAX_BULK_RECORDS}`);
+    }
+    addBulkRecords(db, member.id, list, count, ctx.clock());
+    return { ok: true };
   });
 
   app.post('/__test/expire-token', (request, reply) => {

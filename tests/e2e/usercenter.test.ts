@@ -78,8 +78,7 @@ test('the unverified member sees the full number and is led to verification', as
   expect(await byId(app, 'uc-identity-card').getAttribute('data-verified')).toBe('false');
   expect(await text(app, 'uc-phone')).toBe('13700137000');
   await byId(app, 'uc-identity-card').click({ position: { x: 180, y: 120 } });
-  // Verification is built later; until then its route reaches the not-found screen.
-  await byId(app, 'notfound').waitFor();
+  await byId(app, 'shiming-page').waitFor();
 });
 
 test('WeChat and QQ saved are shown again on the next visit', async ({ app }) => {

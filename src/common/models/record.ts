@@ -17,6 +17,7 @@
  * record or list member is left out while absent.
  */
 import { isJsonObject, ServiceNumber, type JsonObject, type JsonValue } from '@/common/utils/json';
+import { ObjectUtil } from '@/common/utils/object_util';
 
 export class RecordDecodeError extends Error {
   override name = 'RecordDecodeError';
@@ -107,7 +108,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): Declare
     if (!isJsonObject(json)) throw mismatch(at, `object ${name}`, json as JsonValue);
     const out: Record<string, unknown> = {};
     for (const key of keys) {
-      const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
+      const value = ObjectUtil.hasOwn(json, key) ? json[key] : null;
       if (value === null || value === undefined) continue;
       out[key] = fields[key].read(value, `${at}.${key}`);
     }

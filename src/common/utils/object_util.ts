@@ -28,4 +28,8 @@ export const ObjectUtil = {
   isNotEmpty(value: unknown): boolean {
     return !ObjectUtil.isEmpty(value);
   },
+  /** Whether key is target's own member (older web views lack Object.hasOwn). */
+  hasOwn(target: object, key: PropertyKey): boolean {
+    return Object.prototype.hasOwnProperty.call(target, key);
+  },
 };

@@ -8,7 +8,7 @@ import { showSelfLoading } from '@/common/utils/loading';
 import { maskPhone } from '@/common/utils/phone_mask';
 import { amountText } from './entities/amount_text';
 import { chooseCardLanguage } from './entities/card_language';
-import { asksForRefresh } from './entities/refresh_result';
+import { asksForRefresh } from '@/pages/shared/refresh_result';
 import type { WalletTile } from './entities/wallet_tiles';
 import { loadProfile } from '@/pages/shared/profile_loader';
 

@@ -1,0 +1,2 @@
+export { default as page } from './shiming_renzheng_page.vue';
+export { ShimingRenzhengBinding as binding } from './shiming_renzheng_controller';
