@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/config';
 
+// Where the device's downloads put the package; nothing is written there.
+const PACKAGE = '/storage/external/Download/tarnevo.apk';
+
 afterEach(() => {
   vi.doUnmock('@/platform/runtime');
   vi.doUnmock('@capacitor/core');
@@ -11,7 +14,7 @@ describe('Installer.install', () => {
   it('is unavailable in a browser', async () => {
     const { Installer } = await import('@/platform/installer');
     expect(Installer.available()).toBe(false);
-    await expect(Installer.install('/x/tarnevo.apk', Config.packageId)).rejects.toThrow();
+    await expect(Installer.install(PACKAGE, Config.packageId)).rejects.toThrow();
   });
 
   it('hands path and package id to the native installer plug-in', async () => {
@@ -23,7 +26,7 @@ describe('Installer.install', () => {
     }));
     const { Installer } = await import('@/platform/installer');
     expect(Installer.available()).toBe(true);
-    await Installer.install('/x/tarnevo.apk', 'com.kovra.mining');
-    expect(install).toHaveBeenCalledWith({ path: '/x/tarnevo.apk', packageId: 'com.kovra.mining' });
+    await Installer.install(PACKAGE, 'com.kovra.mining');
+    expect(install).toHaveBeenCalledWith({ path: PACKAGE, packageId: 'com.kovra.mining' });
   });
 });
