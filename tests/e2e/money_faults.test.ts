@@ -48,10 +48,13 @@ test.for(LOADS.flatMap((screen) => FAULTS.map((fault) => ({ ...screen, ...fault 
     await app.page.getByTestId('tab-frame').waitFor();
     await untilIdle(app);
     await app.hooks.injectFault(row.load, row.kind);
+    const expired = row.kind === 'code503';
+    const answered = expired && app.page.waitForResponse((response) => response.url().endsWith(`/${row.load}`));
     await app.push(row.route);
     const screen = screenOf(app, row.route);
-    // An expired login may already have put the login screen above it.
-    await screen.waitFor({ state: 'attached' });
+    // An expired login replaces every screen, this one too, as soon as its answer is in.
+    if (answered) await answered;
+    else await screen.waitFor({ state: 'attached' });
     await letFaultPlayOut(app, row.kind);
     await expectToldOnly(app, row.message);
     if (row.message === NETWORK) {
