@@ -1,7 +1,5 @@
 import type { NotificationPermission, NotificationsService, TimedNotification } from './notifications';
-
-/** What the app's service worker posts to the page when a notification it showed is tapped. */
-export const TAPPED_MESSAGE = 'kovra-notification-tapped';
+import { NOTIFICATION_TAPPED } from './notification_tap_message';
 
 // setTimeout keeps at most about 24.8 days; a longer wait is taken in steps.
 const LONGEST_WAIT_MS = 2 ** 31 - 1;
@@ -67,7 +65,7 @@ function listenToWorker(): void {
   listeningToWorker = true;
   navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
     const data = event.data as { type?: unknown; id?: unknown } | null;
-    if (data?.type === TAPPED_MESSAGE && typeof data.id === 'number') tapped(data.id);
+    if (data?.type === NOTIFICATION_TAPPED && typeof data.id === 'number') tapped(data.id);
   });
 }
 
