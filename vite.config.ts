@@ -3,12 +3,13 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { buildTargets } from './scripts/build_targets.mjs';
+import { shellWorker } from './scripts/shell_worker_plugin.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // `--mode e2e` makes the test build, the only one with the browser-test hooks.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), shellWorker()],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __BROWSER_TEST_HOOKS__: JSON.stringify(mode === 'e2e') },

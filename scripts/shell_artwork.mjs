@@ -1,7 +1,8 @@
-// Draws the device shells' launcher icons and launch screens (our own SVG, rendered to PNG by the
-// system Chromium, because both platforms want bitmaps there). Run it after changing the drawing:
+// Draws the device shells' launcher icons and launch screens, and the web app's icons (our own SVG,
+// rendered to PNG by the system Chromium, because the platforms want bitmaps there). Run it after
+// changing the drawing; `web` draws only the web app's icons:
 //
-//   node scripts/shell_artwork.mjs
+//   node scripts/shell_artwork.mjs [web]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -10,6 +11,7 @@ import { findChromium } from './find_chromium.mjs';
 const root = resolve(import.meta.dirname, '..');
 const res = join(root, 'android/app/src/main/res');
 const xcassets = join(root, 'ios/App/App/Assets.xcassets');
+const webIcons = join(root, 'public/icons');
 
 const DEFS = `
 <linearGradient id="card" x1="0" y1="0" x2=".4" y2="1"><stop offset="0" stop-color="#3A3A35"/><stop offset=".45" stop-color="#2A2A27"/><stop offset="1" stop-color="#1E1E1B"/></linearGradient>
@@ -65,6 +67,15 @@ function png(file, w, h, body, box, opaque = false) {
   return { file, w, h, body, box, opaque };
 }
 
+/** The web app manifest's icons: rounded ones, and a full-bleed one the launcher may cut to its shape. */
+function webTargets() {
+  return [
+    png(join(webIcons, 'icon-192.png'), 192, 192, icons.rounded, ICON_BOX),
+    png(join(webIcons, 'icon-512.png'), 512, 512, icons.rounded, ICON_BOX),
+    png(join(webIcons, 'icon-maskable-512.png'), 512, 512, icons.square, ICON_BOX, true),
+  ];
+}
+
 function targets() {
   const list = [];
   for (const [density, [scale, short, long]] of Object.entries(DENSITIES)) {
@@ -89,11 +100,13 @@ function targets() {
   return list;
 }
 
-async function render() {
+async function render(list) {
+  mkdirSync(webIcons, { recursive: true });
+  writeFileSync(join(webIcons, 'icon.svg'), `${svg({ w: 100, h: 100, box: ICON_BOX }, icons.rounded)}\n`);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage();
-    for (const target of targets()) {
+    for (const target of list) {
       await page.setViewportSize({ width: target.w, height: target.h });
       const background = target.opaque ? '#050505' : 'transparent';
       await page.setContent(
@@ -109,4 +122,4 @@ async function render() {
   }
 }
 
-await render();
+await render(process.argv[2] === 'web' ? webTargets() : [...targets(), ...webTargets()]);

@@ -8,6 +8,7 @@ import { listenForBack } from './platform/back_button';
 import { exposeToBrowserTests } from './platform/runtime';
 import { openStartRoute } from './router/start_route';
 import { isRequestFailed } from './common/utils/request';
+import { registerShellWorker } from './sw/register_shell_worker';
 
 async function main(): Promise<void> {
   await Global.init();
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   app.mount('#app');
   exposeToBrowserTests('__kovraNavigator', navigator);
   openStartRoute(navigator, location, Global.offlineLogin);
+  registerShellWorker();
 }
 
 void main();

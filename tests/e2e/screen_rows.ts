@@ -2,6 +2,7 @@
 // rows at each phone width in both languages; a new screen adds one row here.
 import { DEMO, type AppHarness } from './fixture';
 import { startPastInvitation } from './invitation';
+import { startMining } from './mining_steps';
 
 export type Lang = '1' | '2';
 /** Brings the app, started with lang, to the screen of the row. */
@@ -63,6 +64,16 @@ export function andTap(reach: Reach, tapId: string, target: string): Reach {
   };
 }
 
+/** Then does what step does and waits for target. */
+function andThen(reach: Reach, step: (app: AppHarness) => Promise<void>, target: string): Reach {
+  return async (app, lang) => {
+    await reach(app, lang);
+    await step(app);
+    await shownBy(app, target).first().waitFor();
+    await settle(app);
+  };
+}
+
 const login = start('login-page');
 const userCentre = (phone: string) => andTap(signedIn(phone), 'tab-1', 'uc-total');
 const settings = (phone: string) => andTap(userCentre(phone), 'uc-setting', 'setting-logout');
@@ -90,6 +101,11 @@ export const SCREEN_ROWS = {
     { name: 'update-dialog', reach: signedIn(DEMO.rich, newVersion) },
     { name: 'user-centre-verified', reach: userCentre(DEMO.rich) },
     { name: 'user-centre-unverified', reach: userCentre(DEMO.fresh) },
+    { name: 'reminder-prompt', reach: andThen(signedIn(DEMO.rich), startMining, 'reminder-prompt') },
+    {
+      name: 'network-banner',
+      reach: andThen(userCentre(DEMO.rich), (app) => app.context.setOffline(true), 'network-banner'),
+    },
   ],
   settings: [
     { name: 'settings', reach: settings(DEMO.rich) },

@@ -155,4 +155,12 @@ export const enUS: Readonly<Record<string, string>> = {
   'set-connect-t0': 'WeChat',
   'set-connect-t1': 'QQ',
   'usdt-transfer-tit': 'Transfer records',
+  'network-offline': 'No network connection',
+  'reminder-ask': 'Remind me when this 24-hour session ends?',
+  'reminder-yes': 'Remind me',
+  'reminder-no': 'No thanks',
+  'reminder-on': 'You will be reminded when the session ends',
+  'reminder-blocked': 'Notifications are blocked, so no reminder can come',
+  'reminder-title': 'Mining session ended',
+  'reminder-body': 'Your 24-hour session is over. Start the next one.',
 };

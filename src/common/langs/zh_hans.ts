@@ -153,4 +153,12 @@ export const zhHans: Readonly<Record<string, string>> = {
   'set-connect-t0': '微信',
   'set-connect-t1': 'QQ',
   'usdt-transfer-tit': '划转记录',
+  'network-offline': '网络未连接',
+  'reminder-ask': '24小时挖矿结束时提醒你吗？',
+  'reminder-yes': '提醒我',
+  'reminder-no': '不用了',
+  'reminder-on': '挖矿结束时会提醒你',
+  'reminder-blocked': '通知已被禁止，无法提醒',
+  'reminder-title': '挖矿已结束',
+  'reminder-body': '24小时挖矿已结束，快来开启新一轮吧。',
 };

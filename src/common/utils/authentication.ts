@@ -1,5 +1,6 @@
 import { navigator } from '@/router/navigator';
 import { LoacalStorage } from './local_storage';
+import { SessionReminder } from './session_reminder';
 
 /** The keys of a login, in the order they are removed. */
 const LOGIN_KEYS = ['user_profile', 'user_info', 'user_ispaypwd'] as const;
@@ -7,6 +8,8 @@ const LOGIN_KEYS = ['user_profile', 'user_info', 'user_ispaypwd'] as const;
 export const authentication = {
   /** Removes the stored login, each key's removal finishing before the next starts. */
   async deleteAuthentication(): Promise<void> {
+    // The member's session reminder goes with the login.
+    void SessionReminder.cancel();
     for (const key of LOGIN_KEYS) await LoacalStorage.remove(key);
   },
 
@@ -22,6 +25,7 @@ export const authentication = {
 
   /** Starts the removals one after another without waiting; reads see them at once. */
   startRemovingLogin(): void {
+    void SessionReminder.cancel();
     for (const key of LOGIN_KEYS) void LoacalStorage.remove(key);
   },
 };

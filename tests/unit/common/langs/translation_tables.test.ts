@@ -4,6 +4,19 @@ import { zhHans } from '@/common/langs/zh_hans';
 import { TranslationService } from '@/common/langs/translation_service';
 
 const englishOnly = ['title', 'login'];
+// Labels of the additions beside the service's screens: the network banner and the session reminder.
+const additions = [
+  'network-offline',
+  'reminder-ask',
+  'reminder-yes',
+  'reminder-no',
+  'reminder-on',
+  'reminder-blocked',
+  'reminder-title',
+  'reminder-body',
+];
+const withoutAdditions = (table: Readonly<Record<string, string>>) =>
+  Object.keys(table).filter((key) => !additions.includes(key));
 
 describe('translation tables', () => {
   it('are registered under their locale names', () => {
@@ -12,9 +25,10 @@ describe('translation tables', () => {
     expect(TranslationService.keys.zh_Hans).toBe(zhHans);
   });
 
-  it('hold 155 English and 153 Chinese entries', () => {
-    expect(Object.keys(enUS)).toHaveLength(155);
-    expect(Object.keys(zhHans)).toHaveLength(153);
+  it('hold 155 English and 153 Chinese entries besides the additions, which both tables carry', () => {
+    expect(withoutAdditions(enUS)).toHaveLength(155);
+    expect(withoutAdditions(zhHans)).toHaveLength(153);
+    expect(additions.filter((key) => !(key in enUS) || !(key in zhHans))).toEqual([]);
   });
 
   it('share every key in the same order, apart from the two English-only samples', () => {
