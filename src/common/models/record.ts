@@ -25,6 +25,8 @@ export class RecordDecodeError extends Error {
 export interface FieldKind<T> {
   /** Whether an absent member is left out of the JSON form instead of written as null. */
   readonly omittedWhenAbsent: boolean;
+  /** The record a record or list member holds, for tools that walk a declaration. */
+  readonly nested?: RecordType<unknown>;
   /** Reads a present, non-null value; `at` names the member for the error. */
   read(value: JsonValue, at: string): T;
   write(value: T): JsonValue;
@@ -84,6 +86,7 @@ export const Kind = {
   record<T>(type: RecordType<T>): FieldKind<T> {
     return {
       omittedWhenAbsent: true,
+      nested: type,
       read: (value, at) => type.fromJson(value, at),
       write: (value) => type.toJson(value),
     };
@@ -91,6 +94,7 @@ export const Kind = {
   list<T>(type: RecordType<T>): FieldKind<T[]> {
     return {
       omittedWhenAbsent: true,
+      nested: type,
       read(value, at) {
         if (!Array.isArray(value)) throw mismatch(at, `list of ${type.name}`, value);
         return value.map((item, index) => type.fromJson(item, `${at}[${index}]`));
