@@ -13,7 +13,10 @@ let host: VueWrapper;
 beforeEach(async () => {
   host = await mountModalHost();
 });
-afterEach(() => host.unmount());
+afterEach(() => {
+  host.unmount();
+  vi.restoreAllMocks();
+});
 
 describe('TovoDialog.show', () => {
   it('shows the message with both default buttons and no title line when no title is given', async () => {
@@ -83,6 +86,8 @@ describe('TovoDialog.show', () => {
     await host.find('[data-testid="dialog-message"]').trigger('click');
     await settle();
     expect(openModals()).toBe(1);
+    // A member's tap, not one of a burst that opened it.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
     await host.find('[data-testid="dialog-barrier"]').trigger('click');
     await settle();
     expect(openModals()).toBe(0);
