@@ -119,3 +119,8 @@ export async function leaveByBack(app: AppHarness): Promise<void> {
   await top.getByTestId('app-bar-back').tap();
   await app.page.locator(`.nav-entry[data-route="${route}"]`).waitFor({ state: 'detached' });
 }
+
+/** Types into the inputs of the screen on top, by test id. */
+export async function fill(app: AppHarness, values: Record<string, string>): Promise<void> {
+  for (const [id, value] of Object.entries(values)) await app.page.getByTestId(id).fill(value);
+}

@@ -3,7 +3,7 @@
 // opens, an action row per money action with the form filled the way a member fills it.
 import { DEMO, DEMO_PASSWORD, type AppHarness } from './fixture';
 import { startPastInvitation } from './invitation';
-import { closeInvitationPopup, leaveByBack, leaveBySystemBack, untilOverlayGone } from './reliability_kit';
+import { closeInvitationPopup, fill, leaveByBack, leaveBySystemBack, untilOverlayGone } from './reliability_kit';
 
 /** Sends what the fault is armed for; arm runs just before the request goes. */
 export type Send = (app: AppHarness, arm: () => Promise<void>) => Promise<void>;
@@ -129,11 +129,6 @@ export const LOAD_ROWS = {
   // pomelo-fruit transfer, destruction pool, coin withdrawal, receiving addresses);
   // history: the history lists, real-name verification and the warehouse.
 } satisfies Record<string, LoadRow[]>;
-
-/** Types into the inputs of the screen on top, by test id. */
-async function fill(app: AppHarness, values: Record<string, string>): Promise<void> {
-  for (const [id, value] of Object.entries(values)) await app.page.getByTestId(id).fill(value);
-}
 
 /** Opens route from the home tab and fills its form. */
 const form =
