@@ -1,4 +1,4 @@
-// A double tap and a burst of five taps on every account and money action send it once.
+// Repeated taps on every account and money action send it once.
 import { describe } from 'vitest';
 import { expect, test, type AppHarness } from './fixture';
 import { untilOverlayGone } from './reliability_kit';
@@ -11,15 +11,10 @@ async function tapRepeatedly(app: AppHarness, id: string, times: number): Promis
   for (let tap = 0; tap < times; tap++) await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-const TRIALS = [
-  { name: 'a double tap', taps: 2 },
-  { name: 'a burst of five taps', taps: 5 },
-];
-
-describe('repeated taps', () => {
-  test.for(ACTION_ROWS.flatMap((row) => TRIALS.map((trial) => ({ ...trial, row }))))(
-    '$name on $row.name',
-    async ({ row, taps }, { app }) => {
+/** Each action tapped taps times in a row; one file per count, so workers share them. */
+export function describeRepeatedTaps(name: string, taps: number): void {
+  describe(name, () => {
+    test.for(ACTION_ROWS)('on $name', async (row, { app }) => {
       await row.start(app);
       const before = await app.hooks.requestCount(row.path);
       await tapRepeatedly(app, row.tapId, taps);
@@ -27,6 +22,6 @@ describe('repeated taps', () => {
       // Whatever came of it, time enough for a late second send.
       await app.page.clock.runFor(2500);
       expect(await app.hooks.requestCount(row.path)).toBe(before + 1);
-    },
-  );
-});
+    });
+  });
+}
