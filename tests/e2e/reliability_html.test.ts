@@ -129,10 +129,11 @@ describe('service HTML with injected payloads', () => {
     await holder.waitFor();
     expect(await holder.innerText()).toContain(`payload ${PAYLOADS.length}`);
 
-    // Every link and control a member could tap in it.
-    for (const target of await holder.locator('a, button, summary, input').all()) {
-      await target.click({ force: true, timeout: 2000 }).catch(() => undefined);
-    }
+    // Every link and control a member could tap in it, activated at once (a tap on the invitation
+    // may close it, and what is left must still be tried).
+    await holder.evaluate((box) => {
+      for (const target of box.querySelectorAll<HTMLElement>('a, button, summary, input')) target.click();
+    });
     await page.clock.runFor(1000);
 
     expect(hits).toEqual([]);

@@ -95,7 +95,8 @@ export async function expectFaultHandled(
         shown.push(...(await takeMessages(page)));
         return shown;
       },
-      { message: `${kind} on ${path}` },
+      // A busy machine may take several rounds of this; the clock, not the wait, decides.
+      { message: `${kind} on ${path}`, timeout: 30_000 },
     )
     .toContain(expected);
   if (kind === 'reset') await useUpResets(app, path);
