@@ -26,6 +26,9 @@ export default defineConfig(({ mode }) => ({
     include: ['tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup/happy_dom_node_name.ts'],
     pool: 'threads',
+    // Some tests hash with real scrypt, run the linter or start the service: on a busy machine they
+    // need more than the default five seconds, without being any less exact.
+    testTimeout: 30_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
   },

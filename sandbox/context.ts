@@ -3,6 +3,7 @@ import type { DatabaseFileWatch, Db } from './db';
 import type { FaultBook } from './faults';
 import type { MoneyGuard } from './money_guard';
 import type { PasswordHasher } from './passwords';
+import type { RequestCounts } from './request_counts';
 import type { FailureLimiter } from './rate_limit';
 import type { SessionStore } from './sessions';
 import type { ServiceSettings } from './settings';
@@ -26,6 +27,8 @@ export interface ServiceContext {
   address: { url: string | null };
   sms: SmsService;
   faults: FaultBook;
+  /** Requests per endpoint; kept in test mode only. */
+  requestCounts: RequestCounts;
   /** The client's own version, offered until a newer one is published. */
   appVersion: string;
 }

@@ -1,14 +1,11 @@
+import { endpointPath } from './request_counts';
+
 /** Ways a test can make the next answers of one endpoint go wrong. */
 export const FAULT_KINDS = ['http500', 'slow', 'notJson', 'numberCode', 'code503', 'reset'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export function isFaultKind(value: unknown): value is FaultKind {
   return typeof value === 'string' && (FAULT_KINDS as readonly string[]).includes(value);
-}
-
-/** "main/user/getUserInfo", whether given with "/api/" in front or not. */
-function endpointPath(path: string): string {
-  return path.replace(/^\/+/, '').replace(/^api\//, '');
 }
 
 /** Armed faults per endpoint path, each for a number of requests. */

@@ -83,6 +83,7 @@ export class ApiRoutes {
   ): void {
     const bodyLimit = limits.bodyLimit ?? DEFAULT_BODY_LIMIT;
     this.app.post(`/api/${path}`, { bodyLimit }, async (request, reply) => {
+      if (this.ctx.settings.testMode) this.ctx.requestCounts.record(path);
       const fault = this.ctx.settings.testMode ? this.ctx.faults.take(path) : null;
       if (fault && replaceAnswer(fault, request, reply)) return reply;
       let answer: Answer;

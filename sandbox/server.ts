@@ -5,6 +5,7 @@ import { systemClock, type Clock } from './clock';
 import type { ServiceContext } from './context';
 import { closeDatabase, DatabaseFileWatch, openDatabase } from './db';
 import { FaultBook } from './faults';
+import { RequestCounts } from './request_counts';
 import { serveClient } from './http/client_files';
 import { allowShellOrigins } from './http/cors';
 import { answerClientError, answerErrors, answerFrameworkError } from './http/errors';
@@ -100,6 +101,7 @@ function createContext(opts: ServiceOptions): ServiceContext {
       maxAttempts: settings.smsMaxAttempts,
     }),
     faults: new FaultBook(),
+    requestCounts: new RequestCounts(),
     appVersion: clientVersion(),
   };
 }

@@ -105,6 +105,12 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return { ok: true, expired: ctx.sessions.expireAll(member.id) };
   });
 
+  // Counts every request to the endpoint, refused and faulted ones included.
+  app.get('/__test/request-count', (request) => {
+    const path = String((request.query as Record<string, unknown>).path ?? '');
+    return { path, count: ctx.requestCounts.of(path) };
+  });
+
   app.post('/__test/fault', (request, reply) => {
     const body = bodyOf(request.body);
     const path = text(body, 'path');

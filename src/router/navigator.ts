@@ -46,6 +46,8 @@ export interface RouteTable {
 interface Placement {
   makeRoom?: () => void;
   ignoredIf?: () => boolean;
+  /** Entries that stop taking input from the request on, until they go or the navigation fails. */
+  goingNow?: RouteEntry[];
 }
 
 /** A modal asked for while a blocking one was up, and the page it was asked for on. */
@@ -127,7 +129,10 @@ export class Navigator {
 
   /** Removes every route and pushes name. */
   replaceAll(name: string, args?: unknown): Promise<unknown> {
-    return this.open(name, args, { makeRoom: () => this.disposeAll() });
+    // With nothing queued before it, everything shown now goes, so nothing of it takes input while
+    // the next screen loads (a second tap on a login that has just succeeded).
+    const goingNow = this.queued === 0 ? [...this.stack] : [];
+    return this.open(name, args, { makeRoom: () => this.disposeAll(), goingNow });
   }
 
   /**
@@ -202,9 +207,16 @@ export class Navigator {
   private open(name: string, args: unknown, how: Placement): Promise<unknown> {
     let handBack: (result: unknown) => void = noop;
     const closed = new Promise<unknown>((resolve) => (handBack = resolve));
+    for (const entry of how.goingNow ?? []) this.markLeaving(entry);
     const opened = this.run(async () => {
       if (how.ignoredIf?.()) return false;
-      const entry = await this.load(name, args);
+      let entry: RouteEntry;
+      try {
+        entry = await this.load(name, args);
+      } catch (error) {
+        for (const staying of how.goingNow ?? []) this.leaving.delete(staying.key);
+        throw error;
+      }
       entry.resolve = handBack;
       how.makeRoom?.();
       this.stack.push(entry);

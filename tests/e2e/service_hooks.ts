@@ -30,6 +30,14 @@ export class ServiceHooks {
     await this.call('POST', '/__test/expire-token', { phone });
   }
 
+  /** How many requests reached an endpoint since the service started. */
+  async requestCount(path: string): Promise<number> {
+    const answer = (await this.call('GET', `/__test/request-count?path=${encodeURIComponent(path)}`)) as {
+      count: number;
+    };
+    return answer.count;
+  }
+
   async injectFault(path: string, kind: FaultKind, count = 1): Promise<void> {
     await this.call('POST', '/__test/fault', { path, kind, count });
   }

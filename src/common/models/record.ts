@@ -26,6 +26,8 @@ export class RecordDecodeError extends Error {
 export interface FieldKind<T> {
   /** Whether an absent member is left out of the JSON form instead of written as null. */
   readonly omittedWhenAbsent: boolean;
+  /** The record a record or list member holds, for tools that walk a declaration. */
+  readonly nested?: RecordType<unknown>;
   /** Reads a present, non-null value; `at` names the member for the error. */
   read(value: JsonValue, at: string): T;
   write(value: T): JsonValue;
@@ -85,6 +87,7 @@ export const Kind = {
   record<T>(type: RecordType<T>): FieldKind<T> {
     return {
       omittedWhenAbsent: true,
+      nested: type,
       read: (value, at) => type.fromJson(value, at),
       write: (value) => type.toJson(value),
     };
@@ -92,6 +95,7 @@ export const Kind = {
   list<T>(type: RecordType<T>): FieldKind<T[]> {
     return {
       omittedWhenAbsent: true,
+      nested: type,
       read(value, at) {
         if (!Array.isArray(value)) throw mismatch(at, `list of ${type.name}`, value);
         return value.map((item, index) => type.fromJson(item, `${at}[${index}]`));

@@ -25,7 +25,7 @@ describe('build targets', () => {
 });
 
 // The first lint builds the project's type information, which takes seconds.
-describe('lint of built-ins newer than the oldest web view', { timeout: 60_000 }, () => {
+describe('lint of built-ins newer than the oldest web view', { timeout: 180_000 }, () => {
   const eslint = new ESLint({ cwd: process.cwd() });
   // An existing client file, linted with other text: type information comes from the project.
   const clientFile = 'src/common/utils/object_util.ts';

@@ -7,7 +7,7 @@ import { toContentSpec, type DialogContent } from './dialog_content';
 // A dialog opens from a tap on a screen's button (a prompt, or the outcome of a quick request); the
 // rest of a double tap or a burst lands on its dimmed area and must not close it, or the next tap
 // reaches the button below again.
-const BARRIER_GRACE_MS = 400;
+const BARRIER_GRACE_MS = 700;
 
 export type DialogAction = () => unknown;
 

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 import { navigator } from '@/router/navigator';
@@ -23,4 +24,17 @@ export async function settle(): Promise<void> {
 
 export function openModals(): number {
   return navigator.stack.filter((entry) => entry.modal).length;
+}
+
+/** Mounts the host before each test and unmounts it after, undoing spies; gives the current one. */
+export function withModalHost(): () => VueWrapper {
+  let host: VueWrapper | undefined;
+  beforeEach(async () => {
+    host = await mountModalHost();
+  });
+  afterEach(() => {
+    host?.unmount();
+    vi.restoreAllMocks();
+  });
+  return () => host!;
 }

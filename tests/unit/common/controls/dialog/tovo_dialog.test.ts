@@ -13,7 +13,10 @@ let host: VueWrapper;
 beforeEach(async () => {
   host = await mountModalHost();
 });
-afterEach(() => host.unmount());
+afterEach(() => {
+  host.unmount();
+  vi.restoreAllMocks();
+});
 
 describe('TovoDialog.show', () => {
   it('shows the message with both default buttons and no title line when no title is given', async () => {
@@ -84,11 +87,11 @@ describe('TovoDialog.show', () => {
     await host.find('[data-testid="dialog-message"]').trigger('click');
     await settle();
     expect(openModals()).toBe(1);
-    now.mockReturnValue(1399);
+    now.mockReturnValue(1699);
     await host.find('[data-testid="dialog-barrier"]').trigger('click');
     await settle();
     expect(openModals()).toBe(1);
-    now.mockReturnValue(1400);
+    now.mockReturnValue(1700);
     await host.find('[data-testid="dialog-barrier"]').trigger('click');
     await settle();
     now.mockRestore();

@@ -61,7 +61,7 @@ describe('the payment-password prompt', () => {
     await find('dialog-barrier').trigger('click');
     await settle();
     expect(openModals()).toBe(1);
-    now += 400;
+    now += 700;
     await find('dialog-barrier').trigger('click');
     await settle();
     expect(openModals()).toBe(0);

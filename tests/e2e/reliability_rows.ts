@@ -1,0 +1,222 @@
+// The screens and actions the reliability suites go through, one row each. The money and history
+// screens add their rows here as they land: a load row per screen with the paths it fetches when it
+// opens, an action row per money action with the form filled the way a member fills it.
+import { DEMO, DEMO_PASSWORD, type AppHarness } from './fixture';
+import { startPastInvitation } from './invitation';
+import { closeInvitationPopup, fill, leaveByBack, leaveBySystemBack, untilOverlayGone } from './reliability_kit';
+
+/** Sends what the fault is armed for; arm runs just before the request goes. */
+export type Send = (app: AppHarness, arm: () => Promise<void>) => Promise<void>;
+
+export interface LoadRow {
+  name: string;
+  /** The paths the screen fetches when it opens; the faults take them in turn. */
+  paths: string[];
+  /** Brings the app to where the screen is opened from. */
+  start: (app: AppHarness) => Promise<void>;
+  /** Opens the screen (or starts the app) so that its first load goes out. */
+  open: Send;
+  /** Leaves the screen the way a member does, which shows it still takes touches. */
+  leave: (app: AppHarness) => Promise<void>;
+  /** How many requests to one path an opening sends, when more than one. */
+  requests?: number;
+}
+
+export interface ActionRow {
+  name: string;
+  path: string;
+  /** Brings the app to the form, filled in. */
+  start: (app: AppHarness) => Promise<void>;
+  /** The control that sends it. */
+  tapId: string;
+}
+
+/** Signed in as phone on the home tab, past its invitation pop-up, with every answer in. */
+const signedIn =
+  (phone: string = DEMO.rich) =>
+  async (app: AppHarness) => {
+    await startPastInvitation(app, () => app.open({ signedInAs: phone, lang: '1' }));
+    await app.page.getByTestId('tab-frame').waitFor();
+    await untilOverlayGone(app);
+  };
+
+const onLogin = async (app: AppHarness) => {
+  await app.open({ lang: '1' });
+  await app.page.getByTestId('login-page').waitFor();
+};
+
+/** Opens route above the current screen once armed, and waits for its page. */
+const pushed =
+  (route: string): Send =>
+  async (app, arm) => {
+    await arm();
+    await app.push(route);
+    await app.page.locator(`.nav-entry[data-route="${route}"]`).waitFor();
+  };
+
+const pushedRow = (name: string, route: string, paths: string[], start = signedIn(), leave = leaveByBack): LoadRow => ({
+  name,
+  paths,
+  start,
+  open: pushed(route),
+  leave,
+});
+
+// These screens show nothing, not even their back control, until their record has come.
+const blankUntilLoaded = (name: string, route: string, paths: string[]) =>
+  pushedRow(name, route, paths, signedIn(), leaveBySystemBack);
+
+// The tab frame proves it takes touches by switching tabs.
+const switchTabs = async (app: AppHarness) => {
+  await closeInvitationPopup(app);
+  await app.page.getByTestId('tab-1').tap();
+  await app.page.getByTestId('user-center').waitFor();
+  await app.page.getByTestId('tab-0').tap();
+  await app.page.getByTestId('home-page').waitFor();
+};
+
+/** The home tab's opening loads: the app started again with a login stored. */
+const homeRow = (name: string, paths: string[]): LoadRow => ({
+  name,
+  paths,
+  start: signedIn(),
+  open: async (app, arm) => {
+    await arm();
+    await app.restart();
+  },
+  leave: switchTabs,
+});
+
+const HOME_PATHS = [
+  'main/index/getConfig',
+  'main/index/isShowInvitation',
+  'main/index/getYzTask',
+  'main/index/getPriceList',
+  'main/index/getMyZt',
+  'main/index/getMyTask',
+  'main/index/getUserCount',
+  'main/user/getNoReadAdvise',
+  'main/user/getUserInfo',
+];
+
+/** In groups of about the same run time: each group is one test file, run by its own worker. */
+export const LOAD_ROWS = {
+  tabs: [
+    homeRow('home tab, first answers', HOME_PATHS.slice(0, 5)),
+    homeRow('home tab, other answers', HOME_PATHS.slice(5)),
+    // Both tabs load the profile when the frame opens.
+    { ...homeRow('user centre', ['main/user/getUserInfo']), requests: 2 },
+  ],
+  home: [
+    pushedRow('invitation form', '/sendYqh', ['main/index/getInvitationInfo']),
+    pushedRow('notices', '/noticeList', ['main/user/getAdviseList']),
+    blankUntilLoaded('computing power', '/suanli', ['main/index/getConfig', 'main/index/getMyTask']),
+    pushedRow('team', '/myGroup', [
+      'main/index/getMyGroupNum',
+      'main/index/getMyParentInfo',
+      'main/index/getMyZtList',
+      'main/user/getUserInfo',
+    ]),
+    blankUntilLoaded('share poster', '/share', ['main/user/getUserInfo']),
+  ],
+  account: [
+    pushedRow('privacy agreement', '/yinsixieyi', ['common/getPrivacy'], onLogin),
+    pushedRow('settings', '/setting', ['main/user/getUserInfo']),
+    pushedRow('payment password', '/payPwd', ['main/user/getUserInfo']),
+    pushedRow('contact details', '/setQQWechat', ['main/user/getUserInfo']),
+  ],
+  // money: the seven money screens' rows go here (USDT withdrawal and transfer, coin and
+  // pomelo-fruit transfer, destruction pool, coin withdrawal, receiving addresses);
+  // history: the history lists, real-name verification and the warehouse.
+} satisfies Record<string, LoadRow[]>;
+
+/** Opens route from the home tab and fills its form. */
+const form =
+  (route: string, values: Record<string, string>, phone: string = DEMO.rich) =>
+  async (app: AppHarness) => {
+    await signedIn(phone)(app);
+    await pushed(route)(app, async () => {});
+    await untilOverlayGone(app);
+    await fill(app, values);
+  };
+
+const onForgotten = (values: Record<string, string>) => async (app: AppHarness) => {
+  await onLogin(app);
+  await app.page.getByTestId('login-forget').tap();
+  await app.page.getByTestId('forget-pwd-page').waitFor();
+  await fill(app, values);
+};
+
+const NEW_PASSWORD = 'Fresh2026';
+
+/** Every account and money action that sends a request. */
+export const ACTION_ROWS: ActionRow[] = [
+  {
+    name: 'login',
+    path: 'common/login',
+    start: async (app) => {
+      await onLogin(app);
+      await fill(app, { 'login-phone': DEMO.rich, 'login-password': DEMO_PASSWORD });
+    },
+    tapId: 'login-submit',
+  },
+  {
+    name: 'recovery code',
+    path: 'common/sendSms',
+    start: onForgotten({ 'forget-phone': DEMO.rich }),
+    tapId: 'forget-send-code',
+  },
+  {
+    name: 'password reset',
+    path: 'common/resetPassword',
+    start: onForgotten({
+      'forget-phone': DEMO.rich,
+      'forget-password': NEW_PASSWORD,
+      'forget-confirmation': NEW_PASSWORD,
+      'forget-code': '000000',
+    }),
+    tapId: 'forget-submit',
+  },
+  {
+    name: 'first payment password',
+    path: 'main/user/saveUserPayPassword',
+    start: form('/payPwd', { 'pay-password': '135790', 'pay-confirmation': '135790' }, DEMO.fresh),
+    tapId: 'pay-submit',
+  },
+  {
+    name: 'payment password code',
+    path: 'common/sendSms',
+    start: form('/payPwd', {}),
+    tapId: 'pay-send-code',
+  },
+  {
+    name: 'login password change',
+    path: 'main/user/updatePassword',
+    start: form('/modifyPwd', {
+      'modify-old': DEMO_PASSWORD,
+      'modify-new': NEW_PASSWORD,
+      'modify-confirmation': NEW_PASSWORD,
+    }),
+    tapId: 'modify-submit',
+  },
+  {
+    name: 'contact details',
+    path: 'main/user/setWxQQ',
+    start: form('/setQQWechat', { 'contact-wechat': 'kovra_wx', 'contact-qq': '10001' }),
+    tapId: 'contact-confirm',
+  },
+  {
+    name: 'invitation details',
+    path: 'main/index/saveInvitation',
+    start: form('/sendYqh', {
+      'yqh-userPhone': DEMO.rich,
+      'yqh-realName': '张三',
+      'yqh-idCard': '110105194912310021',
+      'yqh-city': '北京',
+    }),
+    tapId: 'yqh-submit',
+  },
+  // The money actions' rows go here once their screens exist: USDT withdrawal and transfer, coin and
+  // pomelo-fruit transfer (each through the payment-password prompt), destruction, coin withdrawal,
+  // receiving addresses.
+];
