@@ -12,9 +12,9 @@ describe('translation tables', () => {
     expect(TranslationService.keys.zh_Hans).toBe(zhHans);
   });
 
-  it('hold 155 English and 153 Chinese entries', () => {
-    expect(Object.keys(enUS)).toHaveLength(155);
-    expect(Object.keys(zhHans)).toHaveLength(153);
+  it('hold 156 English and 154 Chinese entries', () => {
+    expect(Object.keys(enUS)).toHaveLength(156);
+    expect(Object.keys(zhHans)).toHaveLength(154);
   });
 
   it('share every key in the same order, apart from the two English-only samples', () => {
