@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computed } from 'vue';
 import { authentication } from '@/common/utils/authentication';
 import { LoacalStorage } from '@/common/utils/local_storage';
+import { RecentRecipients } from '@/common/utils/recent_recipients';
 import { RequestFailed } from '@/common/utils/request';
 import { SignedInMember } from '@/common/utils/signed_in_member';
 import { navigator } from '@/router/navigator';
@@ -143,8 +144,9 @@ describe.each(TRANSFER_SCREENS)('the $name transfer', (screenCase) => {
 });
 
 it('the login screen opening forgets the recipients along with the login', async () => {
-  world = await new MoneyHarness().start({ recent_recipients: '{"member":"7","phones":["13900139000"]}' });
+  world = await new MoneyHarness().start();
   await signedInAs('7');
+  await RecentRecipients.remember('7', '13900139000');
   authentication.startRemovingLogin();
   expect(SignedInMember.id).toBeUndefined();
   expect(LoacalStorage.containsKey('recent_recipients')).toBe(false);
