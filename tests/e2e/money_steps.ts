@@ -41,8 +41,8 @@ export async function openScreen(app: AppHarness, route: string, options: Screen
 
 /** Opens the user centre tab from the home tab. */
 export async function openUserCenter(app: AppHarness, options: ScreenOptions = {}): Promise<void> {
-  const { phone = DEMO.rich, lang = '1' } = options;
-  await startPastInvitation(app, () => app.open({ signedInAs: phone, lang }));
+  const { phone = DEMO.rich, lang = '1', stored } = options;
+  await startPastInvitation(app, () => app.open({ signedInAs: phone, lang, stored }));
   await app.page.getByTestId('tab-frame').waitFor();
   await untilIdle(app);
   await app.page.getByTestId('tab-1').click();

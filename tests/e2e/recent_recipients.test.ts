@@ -1,6 +1,15 @@
 // The recipients a member transferred to, offered as chips under the phone field of every transfer.
 import { DEMO, expect, test, type AppHarness } from './fixture';
-import { confirmPrompt, openTile, openUserCenter, resultMessage, screenOf, topLayer, untilIdle } from './money_steps';
+import {
+  confirmPrompt,
+  memberIdOf,
+  openTile,
+  openUserCenter,
+  resultMessage,
+  screenOf,
+  topLayer,
+  untilIdle,
+} from './money_steps';
 
 function chips(app: AppHarness, route: string) {
   return screenOf(app, route).getByTestId('recent-recipient');
@@ -47,4 +56,19 @@ test('a USDT transfer to the second demo member offers them on the transfer scre
   await openTile(app, 1, '/usdtTransfer');
   expect(await chips(app, '/usdtTransfer').allTextContents()).toEqual([DEMO.recipient]);
   expect(await screenOf(app, '/usdtTransfer').getByTestId('money-phone').inputValue()).toBe('');
+});
+
+test('log-out takes the recipients off the device', async ({ app }) => {
+  const recipients = { member: await memberIdOf(app, DEMO.rich), phones: [DEMO.recipient, DEMO.fresh] };
+  await openUserCenter(app, { stored: { recent_recipients: recipients } });
+  const screen = await openTile(app, 1, '/usdtTransfer');
+  expect(await chips(app, '/usdtTransfer').allTextContents()).toEqual([DEMO.recipient, DEMO.fresh]);
+  await screen.getByTestId('app-bar-back').click();
+  await screen.waitFor({ state: 'detached' });
+
+  await app.page.getByTestId('uc-setting').click();
+  await app.page.getByTestId('setting-logout').click();
+  await app.page.getByTestId('dialog-right').click();
+  await app.page.getByTestId('login-page').waitFor();
+  await expect.poll(() => app.page.evaluate(() => localStorage.getItem('kovra.recent_recipients'))).toBeNull();
 });
