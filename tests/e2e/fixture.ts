@@ -41,6 +41,8 @@ export interface OpenOptions {
   signedInAs?: string;
   /** A route to open above the first screen, e.g. "/setting". */
   route?: string;
+  /** Further values the device holds before the app starts, by stored key. */
+  stored?: Record<string, unknown>;
 }
 
 /** One member's phone in front of the app, with the local service behind it. */
@@ -61,7 +63,7 @@ export class AppHarness {
 
   /** Starts the app on this fresh profile, optionally signed in and with a language, and waits out the splash. */
   async open(options: OpenOptions = {}): Promise<void> {
-    const stored: Record<string, unknown> = {};
+    const stored: Record<string, unknown> = { ...options.stored };
     if (options.lang) stored.lang = options.lang;
     if (options.signedInAs) stored.user_profile = await this.hooks.login(options.signedInAs, DEMO_PASSWORD);
     if (Object.keys(stored).length > 0) await this.writeStorage(stored);

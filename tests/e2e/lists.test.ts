@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { DEMO, expect, test, type AppHarness } from './fixture';
 import { addHistory, pageRequests, pullDown, swipeToEnd, type HistoryList } from './list_steps';
-import { storedToken } from './stored_token';
+import { confirmPrompt, PAY_PASSWORD, postsTo, resultMessage, screenOf, topLayer } from './money_steps';
 import { openRecordScreen, startOnHome, type RecordScreen } from './list_screens';
 
 const lines = (app: AppHarness) =>
@@ -68,21 +68,20 @@ test('a pomelo-fruit transfer from the warehouse updates the balance on return; 
   const lineBefore = await firstLine();
 
   await app.page.getByTestId('yzgc-transfer').click();
-  await app.page.clock.runFor(500);
-  // The transfer screen does its work and, on its confirming button, hands back the refresh result.
-  const answer = await app.hooks.api('main/user/transferMelo', await storedToken(app.page), {
-    melo: '3',
-    userPhone: DEMO.recipient,
-    payPassword: '123456',
-  });
-  expect(answer.code).toBe('100');
-  await app.page.evaluate(() =>
-    (window as unknown as { __kovraNavigator: { back(result: unknown): Promise<void> } }).__kovraNavigator.back({
-      isRefresh: '1',
-    }),
-  );
+  const transfer = screenOf(app, '/yzgTransfer');
+  await transfer.waitFor();
+  await transfer.getByTestId('money-phone').fill(DEMO.recipient);
+  await transfer.getByTestId('money-amount').fill('3');
+  await transfer.getByTestId('money-confirm').click();
+  await confirmPrompt(app, PAY_PASSWORD);
+  expect(await resultMessage(app)).toBe('转赠成功');
+  const listLoads = await postsTo(app, 'main/user/getMeloList');
+  await topLayer(app).getByTestId('dialog-right').click();
+  await transfer.waitFor({ state: 'detached' });
+
   await expect.poll(async () => Number(await balance.textContent())).toBe(before - 3);
   expect(await firstLine()).toBe(lineBefore);
+  expect(await postsTo(app, 'main/user/getMeloList')).toBe(listLoads);
 
   await pullDown(app);
   await expect.poll(firstLine).toContain(`转赠 ${DEMO.recipient}`);

@@ -44,9 +44,13 @@ const LOADS = MONEY_SCREENS.filter((screen): screen is MoneyScreen & { load: str
 test.for(LOADS.flatMap((screen) => FAULTS.map((fault) => ({ ...screen, ...fault }))))(
   'the $screen first load meeting $kind',
   async (row, { app }) => {
+    // The overlay goes with the home tab's first answer; its own profile load may still be on its way
+    // and must not be the one that meets the fault.
+    const homeProfile = app.page.waitForResponse((response) => response.url().endsWith('/main/user/getUserInfo'));
     await startPastInvitation(app, () => app.open({ signedInAs: DEMO.rich, lang: '1' }));
     await app.page.getByTestId('tab-frame').waitFor();
     await untilIdle(app);
+    await homeProfile;
     await app.hooks.injectFault(row.load, row.kind);
     const expired = row.kind === 'code503';
     const answered = expired && app.page.waitForResponse((response) => response.url().endsWith(`/${row.load}`));

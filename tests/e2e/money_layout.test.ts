@@ -1,15 +1,19 @@
 // Every money screen as a member sees it, at each phone width and in both languages: nothing
 // sticks out sideways, no text or hint is cut off, every tap target is at least 44 × 44.
-import { expect, test, type AppHarness } from './fixture';
+import { DEMO, expect, test, type AppHarness } from './fixture';
 import { LANGUAGES, PHONE_WIDTHS, layoutFaults, saveScreen } from './layout_check';
-import { openScreen, screenOf, topLayer } from './money_steps';
+import { memberIdOf, openScreen, screenOf, topLayer } from './money_steps';
 
 interface ScreenState {
   name: string;
   route: string;
   /** Brings the screen into the state worth looking at. */
   arrange?: (app: AppHarness) => Promise<void>;
+  /** Whether the member has transferred to five members before, which the recipient field offers. */
+  recipients?: boolean;
 }
+
+const RECENT = ['13900139000', '13700137000', '13600136000', '13500135000', '13400134000'];
 
 const SCREENS: ScreenState[] = [
   {
@@ -25,7 +29,12 @@ const SCREENS: ScreenState[] = [
   },
   { name: 'usdt_withdraw_channels', route: '/usdtWithdraw', arrange: (app) => openChannels(app) },
   { name: 'usdt_transfer_empty', route: '/usdtTransfer' },
-  { name: 'usdt_transfer', route: '/usdtTransfer', arrange: (app) => fillTransfer(app, '/usdtTransfer') },
+  {
+    name: 'usdt_transfer',
+    route: '/usdtTransfer',
+    arrange: (app) => fillTransfer(app, '/usdtTransfer'),
+    recipients: true,
+  },
   {
     name: 'usdt_transfer_prompt',
     route: '/usdtTransfer',
@@ -42,8 +51,14 @@ const SCREENS: ScreenState[] = [
       await fillTransfer(app, '/kovraTransfer');
       await screenOf(app, '/kovraTransfer').getByTestId('kovra-fee-1').click();
     },
+    recipients: true,
   },
-  { name: 'yzg_transfer', route: '/yzgTransfer', arrange: (app) => fillTransfer(app, '/yzgTransfer') },
+  {
+    name: 'yzg_transfer',
+    route: '/yzgTransfer',
+    arrange: (app) => fillTransfer(app, '/yzgTransfer'),
+    recipients: true,
+  },
   {
     name: 'xiaohuichi',
     route: '/xiaohuichi',
@@ -79,7 +94,10 @@ const ROWS = SCREENS.flatMap((screen) =>
 
 test.for(ROWS)('$name at $width px in $language.name lays out cleanly', async (row, { app }) => {
   await app.page.setViewportSize({ width: row.width, height: 734 });
-  await openScreen(app, row.route, { lang: row.language.lang });
+  const stored = row.recipients
+    ? { recent_recipients: { member: await memberIdOf(app, DEMO.rich), phones: RECENT } }
+    : undefined;
+  await openScreen(app, row.route, { lang: row.language.lang, stored });
   await row.arrange?.(app);
   await app.page.clock.runFor(400);
   await saveScreen(app.page, `money_${row.name}_${row.width}_${row.language.name}`);

@@ -9,6 +9,8 @@ export const PAY_PASSWORD = '123456';
 export interface ScreenOptions {
   phone?: string;
   lang?: '1' | '2';
+  /** Further values the device holds before the app starts. */
+  stored?: Record<string, unknown>;
 }
 
 /** The page of a route (pages below the top stay mounted, so every lookup is scoped to one). */
@@ -29,8 +31,8 @@ export async function untilIdle(app: AppHarness): Promise<void> {
 
 /** Starts the app signed in with route above the first screen and waits for its first load. */
 export async function openScreen(app: AppHarness, route: string, options: ScreenOptions = {}): Promise<Locator> {
-  const { phone = DEMO.rich, lang = '1' } = options;
-  await startPastInvitation(app, () => app.open({ signedInAs: phone, lang, route }));
+  const { phone = DEMO.rich, lang = '1', stored } = options;
+  await startPastInvitation(app, () => app.open({ signedInAs: phone, lang, route, stored }));
   const screen = screenOf(app, route);
   await screen.waitFor();
   await untilIdle(app);
@@ -39,8 +41,8 @@ export async function openScreen(app: AppHarness, route: string, options: Screen
 
 /** Opens the user centre tab from the home tab. */
 export async function openUserCenter(app: AppHarness, options: ScreenOptions = {}): Promise<void> {
-  const { phone = DEMO.rich, lang = '1' } = options;
-  await startPastInvitation(app, () => app.open({ signedInAs: phone, lang }));
+  const { phone = DEMO.rich, lang = '1', stored } = options;
+  await startPastInvitation(app, () => app.open({ signedInAs: phone, lang, stored }));
   await app.page.getByTestId('tab-frame').waitFor();
   await untilIdle(app);
   await app.page.getByTestId('tab-1').click();
@@ -74,11 +76,26 @@ function tokenOf(app: AppHarness, phone: string): Promise<string> {
   return token;
 }
 
-/** A member's balances as the service holds them, read through the protocol. */
-export async function balancesOf(app: AppHarness, phone: string): Promise<Balances> {
+interface ServiceProfile {
+  userId: string;
+  userAmount: Record<string, number>;
+}
+
+/** A member's profile as the service holds it, read through the protocol. */
+async function profileOf(app: AppHarness, phone: string): Promise<ServiceProfile> {
   const answer = await app.hooks.api('main/user/getUserInfo', await tokenOf(app, phone));
-  const amounts = (answer.data as { userAmount: Record<string, number> }).userAmount;
+  return answer.data as ServiceProfile;
+}
+
+/** A member's balances as the service holds them. */
+export async function balancesOf(app: AppHarness, phone: string): Promise<Balances> {
+  const amounts = (await profileOf(app, phone)).userAmount;
   return { usdt: amounts.usdt, kovra: amounts.kovra, melo: amounts.melo, freezeKovra: amounts.freezeKovra };
+}
+
+/** A member's id at the service, as the profile answer names it. */
+export async function memberIdOf(app: AppHarness, phone: string): Promise<string> {
+  return (await profileOf(app, phone)).userId;
 }
 
 /** Types the payment password into the open prompt and confirms it. */

@@ -59,6 +59,7 @@ export const enUS: Readonly<Record<string, string>> = {
   'yzg-transfer-numtit': 'Transfer amount',
   'yzg-transfer-numsubtit': 'Pomelo fruit',
   'yzg-transfer-sendbtn': 'Submit',
+  'yzg-transfer-recent': 'Recent recipients',
   'canusebalance-navtit': 'Available Balance',
   'canusebalance-recordtit': 'Balance details',
   'shiming-navtit': 'Real-name verification',

@@ -57,6 +57,7 @@ export const zhHans: Readonly<Record<string, string>> = {
   'yzg-transfer-numtit': '转赠数量',
   'yzg-transfer-numsubtit': '柚子果',
   'yzg-transfer-sendbtn': '提交',
+  'yzg-transfer-recent': '最近转账对象',
   'canusebalance-navtit': '可用余额',
   'canusebalance-recordtit': '余额明细',
   'shiming-navtit': '实名认证',

@@ -1,16 +1,25 @@
 import { navigator } from '@/router/navigator';
 import { LoacalStorage } from './local_storage';
+import { RecentRecipients } from './recent_recipients';
+import { SignedInMember } from './signed_in_member';
 import { SessionReminder } from './session_reminder';
 
 /** The keys of a login, in the order they are removed. */
 const LOGIN_KEYS = ['user_profile', 'user_info', 'user_ispaypwd'] as const;
 
+// What the device kept for the member goes with the login.
+function forgetMember(): Promise<boolean> {
+  SignedInMember.forget();
+  return RecentRecipients.forgetAll();
+}
+
 export const authentication = {
-  /** Removes the stored login, each key's removal finishing before the next starts. */
+  /** Removes the stored login, each key's removal finishing before the next starts, then the member's own keys. */
   async deleteAuthentication(): Promise<void> {
     // The member's session reminder goes with the login.
     void SessionReminder.cancel();
     for (const key of LOGIN_KEYS) await LoacalStorage.remove(key);
+    await forgetMember();
   },
 
   /**
@@ -27,5 +36,6 @@ export const authentication = {
   startRemovingLogin(): void {
     void SessionReminder.cancel();
     for (const key of LOGIN_KEYS) void LoacalStorage.remove(key);
+    void forgetMember();
   },
 };

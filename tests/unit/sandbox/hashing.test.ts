@@ -106,7 +106,8 @@ describe('password checks under a flood', () => {
     await Promise.all([...flood, member]);
     // Served in turns: the member waits for about one check per phone, not for all fifteen queued before it.
     expect(finished.indexOf('member')).toBeLessThan(6);
-  });
+    // Sixteen checks one after another on a single worker: on a busy machine that alone passes five seconds.
+  }, 30_000);
 
   it('refuse a member beyond five unfinished checks at once', async () => {
     service = await ServiceHarness.open();

@@ -6,6 +6,7 @@ import { tr } from '@/common/langs/translation_service';
 import { filled } from '../form_checks';
 import { transferWithPassword, type MoneyParams } from './money_action';
 import type { PromptTexts } from './pay_password_prompt';
+import type { RecentRecipientChoice } from './recent_recipient_choice';
 
 /** A transfer to another member named by phone number: the screen's three inputs and its map. */
 export interface MemberTransferScreen extends Controller {
@@ -14,6 +15,8 @@ export interface MemberTransferScreen extends Controller {
   /** Typed in the prompt; it outlives the prompt, so the next one shows it again. */
   readonly password: TextController;
   readonly params: MoneyParams;
+  /** Offered under the phone field; a transfer that went through puts its recipient first. */
+  readonly recipients: RecentRecipientChoice;
 }
 
 interface MemberTransfer {
@@ -40,6 +43,12 @@ export function transferToMember(
       checks: () => [filled(screen.amount.text, '请输入划转数量'), filled(screen.phone.text, '请填写划转手机号')],
       password: screen.password,
       ...transfer,
+      send: async (params) => {
+        const answer = await transfer.send(params);
+        // Recorded even if the screen has closed meanwhile: the service made the transfer.
+        screen.recipients.remember(screen.params.userPhone ?? '');
+        return answer;
+      },
     },
     done,
   );

@@ -11,6 +11,7 @@ import { showResultDialog } from '@/pages/shared/result_dialog';
 import { readDecimal, threeDecimals } from '@/pages/shared/money/preview_number';
 import type { MoneyParams } from '@/pages/shared/money/money_action';
 import { transferToMember, translatedPrompt } from '@/pages/shared/money/member_transfer';
+import { RecentRecipientChoice } from '@/pages/shared/money/recent_recipient_choice';
 
 /** 0: the fee is a percentage of the amount; 1: it is paid in pomelo fruit and the whole amount arrives. */
 export type TransferType = 0 | 1;
@@ -19,6 +20,7 @@ export type TransferType = 0 | 1;
 export class KovraTransferController extends Controller {
   readonly amount = new TextController();
   readonly phone = new TextController();
+  readonly recipients = new RecentRecipientChoice(this.phone);
   /** Typed in the prompt; outlives it, and the screen never empties it. */
   readonly password = new TextController();
   transferType: TransferType = 0;

@@ -8,11 +8,13 @@ import { quietly } from '@/pages/shared/quietly';
 import { showResultDialog } from '@/pages/shared/result_dialog';
 import { ProfileMoneyScreen } from '@/pages/shared/money/profile_money_screen';
 import { transferToMember, translatedPrompt } from '@/pages/shared/money/member_transfer';
+import { RecentRecipientChoice } from '@/pages/shared/money/recent_recipient_choice';
 
 /** Moves USDT to another member, named by phone number, after the payment password. */
 export class UsdtTransferController extends ProfileMoneyScreen {
   readonly amount = new TextController();
   readonly phone = new TextController();
+  readonly recipients = new RecentRecipientChoice(this.phone);
   /** Typed in the prompt; outlives it until the result dialog's button empties the form. */
   readonly password = new TextController();
   transferAnswer?: CommonSuccessModel;

@@ -6,6 +6,7 @@ import { messageOf } from '@/pages/shared/answer_message';
 import { showResultDialog } from '@/pages/shared/result_dialog';
 import type { MoneyParams } from '@/pages/shared/money/money_action';
 import { transferToMember } from '@/pages/shared/money/member_transfer';
+import { RecentRecipientChoice } from '@/pages/shared/money/recent_recipient_choice';
 
 // This prompt speaks Chinese in every language.
 const PROMPT = { title: '请输入交易密码', hint: '请输入密码', whenEmpty: '请填写支付密码' };
@@ -14,6 +15,7 @@ const PROMPT = { title: '请输入交易密码', hint: '请输入密码', whenEm
 export class YzgTransferController extends Controller {
   readonly amount = new TextController();
   readonly phone = new TextController();
+  readonly recipients = new RecentRecipientChoice(this.phone);
   /** Typed in the prompt; outlives it, and the screen never empties it. */
   readonly password = new TextController();
   transferAnswer?: CommonSuccessModel;

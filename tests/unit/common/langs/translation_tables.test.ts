@@ -4,7 +4,8 @@ import { zhHans } from '@/common/langs/zh_hans';
 import { TranslationService } from '@/common/langs/translation_service';
 
 const englishOnly = ['title', 'login'];
-// Labels of the additions beside the service's screens: the network banner and the session reminder.
+// Labels of the additions beside the service's screens: the network banner, the session reminder and
+// the recent recipients.
 const additions = [
   'network-offline',
   'reminder-ask',
@@ -14,6 +15,7 @@ const additions = [
   'reminder-blocked',
   'reminder-title',
   'reminder-body',
+  'yzg-transfer-recent',
 ];
 const withoutAdditions = (table: Readonly<Record<string, string>>) =>
   Object.keys(table).filter((key) => !additions.includes(key));

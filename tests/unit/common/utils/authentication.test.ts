@@ -6,10 +6,14 @@ import { MemorySecureStore } from '@/platform/secure_store_memory';
 import { navigator } from '@/router/navigator';
 
 const Dummy = defineComponent({ render: () => null });
-const removals = ['remove user_profile', 'remove user_info', 'remove user_ispaypwd'];
+const removals = ['remove user_profile', 'remove user_info', 'remove user_ispaypwd', 'remove recent_recipients'];
 
 async function loggedIn() {
-  const store = new MemorySecureStore({ user_profile: '{"code":"100","data":"t"}', lang: '"2"' });
+  const store = new MemorySecureStore({
+    user_profile: '{"code":"100","data":"t"}',
+    lang: '"2"',
+    recent_recipients: '{"member":"7","phones":["13900139000"]}',
+  });
   await LoacalStorage.init(store);
   return store;
 }
@@ -17,7 +21,7 @@ async function loggedIn() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('authentication', () => {
-  it('deleteAuthentication removes the three login keys in order, each finished before the next', async () => {
+  it('deleteAuthentication removes the three login keys, then the recent recipients, each finished before the next', async () => {
     const store = await loggedIn();
     const started: string[] = [];
     const remove = store.remove.bind(store);
@@ -28,16 +32,21 @@ describe('authentication', () => {
     };
     await authentication.deleteAuthentication();
     expect(store.operations).toEqual(removals);
-    expect(started).toEqual(['user_profile while 0 done', 'user_info while 1 done', 'user_ispaypwd while 2 done']);
+    expect(started).toEqual([
+      'user_profile while 0 done',
+      'user_info while 1 done',
+      'user_ispaypwd while 2 done',
+      'recent_recipients while 3 done',
+    ]);
     expect([...store.values.keys()]).toEqual(['lang']);
   });
 
   it('startRemovingLogin is seen by reads at once', async () => {
     const store = await loggedIn();
     authentication.startRemovingLogin();
-    expect(LoacalStorage.containsKey('user_profile')).toBe(false);
+    expect(['user_profile', 'recent_recipients'].map((key) => LoacalStorage.containsKey(key))).toEqual([false, false]);
     await authentication.deleteAuthentication();
-    expect(store.operations.slice(0, 3)).toEqual(removals);
+    expect(store.operations.slice(0, 4)).toEqual(removals);
   });
 
   it('deleteTokenAndReLogin opens login after the removals in place of every screen, once however often it runs', async () => {

@@ -1,59 +1,14 @@
 // The three transfers to a member share their checks, their prompt and what a refusal leaves.
 import { afterEach, describe, expect, it } from 'vitest';
 import { RequestFailed } from '@/common/utils/request';
-import { UsdtTransferController } from '@/pages/usercenter/usdt_transfer/usdt_transfer_controller';
-import { KovraTransferController } from '@/pages/usercenter/kovra_transfer/kovra_transfer_controller';
-import { YzgTransferController } from '@/pages/usercenter/yzg_transfer/yzg_transfer_controller';
-import { MoneyHarness, okBody, profileBody, refusal } from './money_harness';
-
-type Screen = UsdtTransferController | KovraTransferController | YzgTransferController;
-
-interface Case {
-  name: string;
-  open: (world: MoneyHarness) => Screen;
-  transfer: (screen: Screen) => void;
-  endpoint: string;
-  prompt: { title: string; hint: string; whenEmpty: string };
-}
-
-const TRANSLATED = { title: '请输入交易密码', hint: '请输入密码', whenEmpty: '请输入密码' };
-
-const SCREENS: Case[] = [
-  {
-    name: 'USDT',
-    open: (world) => {
-      world.service.reply('main/user/getUserInfo', profileBody('{"usdt":100}'));
-      return world.open(UsdtTransferController);
-    },
-    transfer: (screen) => (screen as UsdtTransferController).transferKovra(),
-    endpoint: 'main/user/transferUsdt',
-    prompt: TRANSLATED,
-  },
-  {
-    name: 'KOVRA',
-    open: (world) => {
-      world.service.reply('main/user/getKovraTransDesc', okBody('"ok"', '{"melo":10,"profit":3,"desc":"<p>x</p>"}'));
-      return world.open(KovraTransferController);
-    },
-    transfer: (screen) => (screen as KovraTransferController).transferKovra(),
-    endpoint: 'main/user/transferKovra',
-    prompt: TRANSLATED,
-  },
-  {
-    name: 'pomelo fruit',
-    open: (world) => world.open(YzgTransferController),
-    transfer: (screen) => (screen as YzgTransferController).transferMelo(),
-    endpoint: 'main/user/transferMelo',
-    // This screen's prompt is fixed Chinese text.
-    prompt: { title: '请输入交易密码', hint: '请输入密码', whenEmpty: '请填写支付密码' },
-  },
-];
+import { MoneyHarness, refusal } from './money_harness';
+import { TRANSFER_SCREENS, type TransferCase, type TransferScreen } from './transfer_screens';
 
 let world: MoneyHarness;
 
 afterEach(() => world.stop());
 
-async function opened(screenCase: Case): Promise<Screen> {
+async function opened(screenCase: TransferCase): Promise<TransferScreen> {
   world = await new MoneyHarness().start();
   const screen = screenCase.open(world);
   await world.settleAll();
@@ -61,13 +16,13 @@ async function opened(screenCase: Case): Promise<Screen> {
   return screen;
 }
 
-function fill(screen: Screen, amount: string, phone: string, password = ''): void {
+function fill(screen: TransferScreen, amount: string, phone: string, password = ''): void {
   screen.amount.text = amount;
   screen.phone.text = phone;
   screen.password.text = password;
 }
 
-describe.each(SCREENS)('the $name transfer', (screenCase) => {
+describe.each(TRANSFER_SCREENS)('the $name transfer', (screenCase) => {
   it.each([
     ['nothing filled', '', '', '请输入划转数量'],
     ['no amount, a phone', '', '13900139000', '请输入划转数量'],

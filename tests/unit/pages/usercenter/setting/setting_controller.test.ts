@@ -20,7 +20,11 @@ let service: FakeService;
 let store: MemorySecureStore;
 
 beforeEach(async () => {
-  ({ service, store } = await startScreenTest({ user_info: '"x"', lang: '"1"' }));
+  ({ service, store } = await startScreenTest({
+    user_info: '"x"',
+    lang: '"1"',
+    recent_recipients: '{"member":"7","phones":["13900139000"]}',
+  }));
   service.answer('main/user/getUserInfo', userInfoText({ userPhone: '13800138000' }));
 });
 afterEach(endScreenTest);
@@ -85,7 +89,7 @@ describe('log-out', () => {
     expect(routeNames()).toEqual(['/pngTabbar']);
   });
 
-  it('removes the three login keys, each finished before the next starts, then leaves only the login screen', async () => {
+  it('removes the three login keys and then the recent recipients, each finished before the next starts, then leaves only the login screen', async () => {
     const ctrl = await openSettings();
     void navigator.push('/setting');
     await settle();
@@ -98,9 +102,10 @@ describe('log-out', () => {
     });
     const sentBefore = service.posted.length;
     logOutDialog(ctrl).right();
-    for (const [step, key] of ['user_profile', 'user_info', 'user_ispaypwd'].entries()) {
+    const keys = ['user_profile', 'user_info', 'user_ispaypwd', 'recent_recipients'];
+    for (const [step, key] of keys.entries()) {
       await settle();
-      expect(asked).toEqual(['user_profile', 'user_info', 'user_ispaypwd'].slice(0, step + 1));
+      expect(asked).toEqual(keys.slice(0, step + 1));
       expect(asked.at(-1)).toBe(key);
       expect(routeNames()).toEqual(['/pngTabbar', '/setting']);
       finish.shift()!();
