@@ -44,13 +44,85 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+/** Parsed JSON and whether a member of the watched names holds a value (not null) anywhere in it. */
+export interface ParsedJson {
+  value: JsonValue;
+  watchedPresent: boolean;
+}
+
+const NO_NAMES: ReadonlySet<string> = new Set();
+
 /** Parses JSON text, keeping every number's written form and the members' order. Throws SyntaxError. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, {
+  return parseJsonWatching(text, NO_NAMES).value;
+}
+
+/** parseJson, also telling whether any member named in watched holds a value. */
+export function parseJsonWatching(text: string, watched: ReadonlySet<string>): ParsedJson {
+  return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
+}
+
+interface ReviverContext {
+  source?: string;
+}
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
+
+let hasSource: boolean | undefined;
+
+// Newer web views hand the reviver each number's source text; the platform's parser then does the work.
+function reviverHasSource(): boolean {
+  if (hasSource === undefined) {
+    let source: string | undefined;
+    const probe: SourceReviver = (_key, value, context) => {
+      source ??= context?.source;
+      return value;
+    };
+    JSON.parse('1.0', probe as Parameters<typeof JSON.parse>[1]);
+    hasSource = source === '1.0';
+  }
+  return hasSource;
+}
+
+/** The platform's parser, numbers rebuilt from their source text. */
+export function parseWithSource(text: string, watched: ReadonlySet<string>): ParsedJson {
+  let watchedPresent = false;
+  const reviver: SourceReviver = (key, value, context) => {
+    if (typeof value === 'number') {
+      if (context?.source === undefined) throw new SyntaxError('the parser gave no source text for a number');
+      value = writtenNumber(context.source);
+    }
+    if (value !== null && watched.has(key)) watchedPresent = true;
+    return value;
+  };
+  const value = JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]) as JsonValue;
+  return { value, watchedPresent };
+}
+
+/** lossless-json, for web views whose reviver has no source text. */
+export function parseLossless(text: string, watched: ReadonlySet<string>): ParsedJson {
+  const value = parse(text, null, {
     parseNumber: (written) => new ServiceNumber(written),
     // A repeated member: the last one wins, as with the platform's own parser.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+  return { value, watchedPresent: watched.size > 0 && holdsMember(value, watched) };
+}
+
+function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
+  if (Array.isArray(value)) return value.some((item) => holdsMember(item, names));
+  if (!isJsonObject(value)) return false;
+  return Object.entries(value).some(
+    ([name, member]) => (member !== null && names.has(name)) || holdsMember(member, names),
+  );
+}
+
+// A number the platform's parser has already checked: no second check of its text.
+function writtenNumber(text: string): ServiceNumber {
+  const number = Object.create(ServiceNumber.prototype) as { -readonly [K in keyof ServiceNumber]: ServiceNumber[K] };
+  number.text = text;
+  number.value = Number(text);
+  number.isInteger = !/[.eE]/.test(text);
+  return Object.freeze(number) as ServiceNumber;
 }
 
 const serviceNumbers = [{ test: (value: unknown) => value instanceof ServiceNumber, stringify: String }];

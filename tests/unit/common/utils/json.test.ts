@@ -1,6 +1,63 @@
 import { describe, expect, it } from 'vitest';
 import { isProxy, reactive } from 'vue';
-import { parseJson, ServiceNumber, stringifyJson, type JsonObject } from '@/common/utils/json';
+import { setFlagsFromString } from 'node:v8';
+import {
+  parseJson,
+  parseLossless,
+  parseWithSource,
+  ServiceNumber,
+  stringifyJson,
+  type JsonObject,
+} from '@/common/utils/json';
+
+// Node 20's parser hands the reviver the source text only behind this flag; Chromium always does.
+setFlagsFromString('--harmony-json-parse-with-source');
+
+const NONE = new Set<string>();
+const SECRETS = new Set(['payPassword', 'idCard']);
+
+describe.each([
+  ['source text', parseWithSource],
+  ['lossless-json', parseLossless],
+])('decoding with %s', (_name, decode) => {
+  it.each([
+    ['3', '3', 3, true],
+    ['3.0', '3.0', 3, false],
+    ['-3.0', '-3.0', -3, false],
+    ['1e2', '1e2', 100, false],
+    ['-1E-2', '-1E-2', -0.01, false],
+    ['-0', '-0', -0, true],
+    ['12345678901234567890', '12345678901234567890', 12345678901234567000, true],
+  ])('keeps %s as written', (written, text, value, isInteger) => {
+    const parsed = decode(`[${written}]`, NONE).value as ServiceNumber[];
+    expect(parsed[0]).toBeInstanceOf(ServiceNumber);
+    expect(parsed[0]).toMatchObject({ text, value, isInteger });
+    expect(parsed[0]).toEqual(new ServiceNumber(written));
+    expect(Object.isFrozen(parsed[0])).toBe(true);
+  });
+
+  it('keeps the members in their order and takes the last of repeated ones', () => {
+    const text = '{"z":1.0,"a":[2,2.50,{"m":null,"b":true}],"k":"v","d":1,"d":2.0}';
+    const parsed = decode(text, NONE).value as JsonObject;
+    expect(Object.keys(parsed)).toEqual(['z', 'a', 'k', 'd']);
+    expect(stringifyJson(parsed)).toBe('{"z":1.0,"a":[2,2.50,{"m":null,"b":true}],"k":"v","d":2.0}');
+  });
+
+  it.each([
+    ['{"a":1}', false],
+    ['{"payPassword":null,"idCard":null}', false],
+    ['{"list":[{"x":{"idCard":"1101"}}]}', true],
+    ['{"payPassword":123456}', true],
+    ['{"pay\\u0050assword":"1"}', true],
+    ['["payPassword","idCard"]', false],
+  ])('in %s a secret member holds a value: %s', (text, present) => {
+    expect(decode(text, SECRETS).watchedPresent).toBe(present);
+  });
+
+  it.each(['', '{', "{'a':1}", '01', '[1.]', '{"a":1}x'])('refuses %j', (text) => {
+    expect(() => decode(text, NONE)).toThrow(SyntaxError);
+  });
+});
 
 describe('parseJson / stringifyJson', () => {
   it.each([
