@@ -19,11 +19,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 200,
     assetsInlineLimit: 0,
+    // The size budget follows the first screen's imports through it.
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
-    setupFiles: ['tests/unit/setup/happy_dom_node_name.ts'],
+    setupFiles: ['tests/unit/setup/happy_dom_node_name.ts', 'tests/unit/setup/json_decoding.ts'],
     pool: 'threads',
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },

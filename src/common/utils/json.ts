@@ -1,4 +1,7 @@
-import { parse, stringify } from 'lossless-json';
+type LosslessJson = typeof import('lossless-json');
+
+// Loaded only on web views whose parser lacks source text (see prepareJsonDecoding).
+let lossless: LosslessJson | undefined;
 
 const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 const JSON_INTEGER = /^-?(0|[1-9]\d*)$/;
@@ -57,6 +60,14 @@ export function parseJson(text: string): JsonValue {
   return parseJsonWatching(text, NO_NAMES).value;
 }
 
+/**
+ * Makes parsing ready; start-up awaits it before the first stored value is read. Web views whose
+ * reviver sees the source text need nothing; older ones fetch lossless-json here.
+ */
+export async function prepareJsonDecoding(): Promise<void> {
+  if (!reviverHasSource()) lossless ??= await import('lossless-json');
+}
+
 /** parseJson, also telling whether any member named in watched holds a value. */
 export function parseJsonWatching(text: string, watched: ReadonlySet<string>): ParsedJson {
   return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
@@ -100,7 +111,8 @@ export function parseWithSource(text: string, watched: ReadonlySet<string>): Par
 
 /** lossless-json, for web views whose reviver has no source text. */
 export function parseLossless(text: string, watched: ReadonlySet<string>): ParsedJson {
-  const value = parse(text, null, {
+  if (!lossless) throw new Error('JSON decoding is not prepared: await prepareJsonDecoding() first');
+  const value = lossless.parse(text, null, {
     parseNumber: (written) => new ServiceNumber(written),
     // A repeated member: the last one wins, as with the platform's own parser.
     onDuplicateKey: ({ newValue }) => newValue,
@@ -125,11 +137,32 @@ function writtenNumber(text: string): ServiceNumber {
   return Object.freeze(number) as ServiceNumber;
 }
 
-const serviceNumbers = [{ test: (value: unknown) => value instanceof ServiceNumber, stringify: String }];
-
 /** JSON text of a value, members in their order, ServiceNumber written exactly as received. */
 export function stringifyJson(value: JsonValue): string {
-  return stringify(value, null, undefined, serviceNumbers) ?? 'null';
+  return write(value) ?? 'null';
+}
+
+// JSON.stringify's rules (undefined members left out, undefined items as null), numbers as written.
+function write(value: unknown): string | undefined {
+  if (value instanceof ServiceNumber) return value.text;
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return JSON.stringify(value);
+    case 'object': {
+      if (Array.isArray(value)) return `[${value.map((item) => write(item) ?? 'null').join(',')}]`;
+      const members: string[] = [];
+      for (const [key, member] of Object.entries(value)) {
+        const text = write(member);
+        if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+      }
+      return `{${members.join(',')}}`;
+    }
+    default:
+      return undefined;
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

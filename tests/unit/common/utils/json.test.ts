@@ -82,6 +82,13 @@ describe('parseJson / stringifyJson', () => {
     expect(stringifyJson(parsed)).toBe(text);
   });
 
+  it('writes as JSON.stringify does, numbers as written', () => {
+    const value = { 'k"\\': 'a"\n\u2028中', u: undefined, list: [undefined, true, -0, 1e21, 2.5], o: {} };
+    const text = stringifyJson(value as unknown as JsonObject);
+    expect(text).toBe(JSON.stringify(value));
+    expect(stringifyJson([new ServiceNumber('1.10'), { n: new ServiceNumber('-2E3') }])).toBe('[1.10,{"n":-2E3}]');
+  });
+
   it('writes plain numbers and nested ServiceNumbers', () => {
     expect(stringifyJson({ pageNum: 1, pageSize: 20, rate: new ServiceNumber('0.10') })).toBe(
       '{"pageNum":1,"pageSize":20,"rate":0.10}',
