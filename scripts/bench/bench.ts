@@ -251,15 +251,20 @@ async function main(): Promise<void> {
     if (wanted('decoding')) {
       progress('decoding');
       // decoding
-      const decoded = await decodingCost(browser, `${urlOf(decode)}/`, 15);
-      raw.decoding = decoded;
-      rows.push({
-        measure: `decoding ${(decoded.bytes / KB / KB).toFixed(1)} MB: client path / JSON.parse`,
-        app1: decoded.ratio,
-        floor1: `${decoded.clientMs.toFixed(1)} / ${decoded.parseMs.toFixed(1)} ms`,
-        unit: '×',
-        target: { text: '≤ 2×', met: decoded.ratio <= 2 },
-      });
+      for (const [label, writtenForms] of [
+        ['numbers in shortest form', false],
+        ['amounts written as 12.50, 1.0', true],
+      ] as const) {
+        const decoded = await decodingCost(browser, `${urlOf(decode)}/`, 15, writtenForms);
+        raw[`decoding ${label}`] = decoded;
+        rows.push({
+          measure: `decoding ${(decoded.bytes / KB / KB).toFixed(1)} MB, ${label}: client / JSON.parse`,
+          app1: decoded.ratio,
+          floor1: `${decoded.clientMs.toFixed(1)} / ${decoded.parseMs.toFixed(1)} ms`,
+          unit: '×',
+          target: { text: '≤ 2×', met: decoded.ratio <= 2 },
+        });
+      }
     }
 
     if (wanted('lighthouse')) {

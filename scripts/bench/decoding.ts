@@ -10,19 +10,27 @@ export interface DecodingResult {
   ratio: number;
 }
 
-export async function decodingCost(browser: Browser, url: string, runs: number): Promise<DecodingResult> {
+export async function decodingCost(
+  browser: Browser,
+  url: string,
+  runs: number,
+  writtenForms: boolean,
+): Promise<DecodingResult> {
   const { context, page } = await coldPhone(browser, 1);
   try {
     await page.goto(url);
     await page.waitForFunction(() => '__decodeBench' in window);
     const result = await page.evaluate(
-      (count) =>
+      ([count, written]) =>
         (
           window as unknown as {
-            __decodeBench: (runs: number) => Promise<{ bytes: number; parse: number[]; client: number[] }>;
+            __decodeBench: (
+              runs: number,
+              written: boolean,
+            ) => Promise<{ bytes: number; parse: number[]; client: number[] }>;
           }
-        ).__decodeBench(count),
-      runs,
+        ).__decodeBench(count, written),
+      [runs, writtenForms] as const,
     );
     const parseMs = median(result.parse);
     const clientMs = median(result.client);

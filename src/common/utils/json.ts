@@ -70,7 +70,46 @@ export async function prepareJsonDecoding(): Promise<void> {
 
 /** parseJson, also telling whether any member named in watched holds a value. */
 export function parseJsonWatching(text: string, watched: ReadonlySet<string>): ParsedJson {
+  if (!MAY_HOLD_WRITTEN_FORM.test(text)) return parsePlain(text, watched);
   return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
+}
+
+/**
+ * Text in which some number might read differently once turned into a double and back: a fraction
+ * ending in 0 (3.0), an exponent, 17 or more digits and dots in a row, 0.000000…, or -0. It is
+ * matched anywhere, strings included, so a text without a match holds only numbers whose shortest
+ * form is the one written, and the platform's parser alone (many times faster than with a
+ * reviver) keeps them exactly.
+ */
+const MAY_HOLD_WRITTEN_FORM = /\.\d*0(?!\d)|\d[eE]|[\d.]{17}|0\.00000|-0(?![.\d])/;
+
+/** The platform's parser without a reviver, for text whose numbers are all in their shortest form. */
+export function parsePlain(text: string, watched: ReadonlySet<string>): ParsedJson {
+  const found = { watchedPresent: false };
+  const value = withServiceNumbers(JSON.parse(text) as unknown, watched, found);
+  return { value, watchedPresent: found.watchedPresent };
+}
+
+function withServiceNumbers(
+  value: unknown,
+  watched: ReadonlySet<string>,
+  found: { watchedPresent: boolean },
+): JsonValue {
+  if (typeof value === 'number') return writtenNumber(String(value));
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = withServiceNumbers(value[i], watched, found);
+    return value as JsonValue[];
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const member = record[key];
+    if (member !== null && watched.has(key)) found.watchedPresent = true;
+    if (typeof member === 'object' && member !== null) withServiceNumbers(member, watched, found);
+    // defined, not assigned: a member named __proto__ stays a member
+    else if (typeof member === 'number') Object.defineProperty(record, key, { value: writtenNumber(String(member)) });
+  }
+  return record as JsonObject;
 }
 
 interface ReviverContext {

@@ -3,7 +3,9 @@ import { isProxy, reactive } from 'vue';
 import { setFlagsFromString } from 'node:v8';
 import {
   parseJson,
+  parseJsonWatching,
   parseLossless,
+  parsePlain,
   parseWithSource,
   ServiceNumber,
   stringifyJson,
@@ -19,6 +21,7 @@ const SECRETS = new Set(['payPassword', 'idCard']);
 describe.each([
   ['source text', parseWithSource],
   ['lossless-json', parseLossless],
+  ['the platform parser alone, where the text allows', parseJsonWatching],
 ])('decoding with %s', (_name, decode) => {
   it.each([
     ['3', '3', 3, true],
@@ -57,6 +60,24 @@ describe.each([
   it.each(['', '{', "{'a':1}", '01', '[1.]', '{"a":1}x'])('refuses %j', (text) => {
     expect(() => decode(text, NONE)).toThrow(SyntaxError);
   });
+});
+
+describe('the platform parser alone', () => {
+  it.each([
+    '[0,-1,2.5,-0.25,123456789012345,0.000001,1.5,9007199254740991]',
+    '{"a":{"b":[1,{"c":-7}]},"__proto__":3,"idCard":null,"n":12.75}',
+  ])('keeps the numbers of %s as written, members in place', (text) => {
+    const plain = parsePlain(text, SECRETS);
+    expect(plain).toEqual(parseWithSource(text, SECRETS));
+    expect(stringifyJson(plain.value)).toBe(text);
+  });
+
+  it.each(['[3.0]', '[2.50]', '[1e2]', '[1E-7]', '[-0]', '[12345678901234567]', '[0.1234567890123456]', '[0.0000001]'])(
+    'is not used for %s, whose written form the double would lose',
+    (text) => {
+      expect(stringifyJson(parseJsonWatching(text, NONE).value)).toBe(text);
+    },
+  );
 });
 
 describe('parseJson / stringifyJson', () => {
