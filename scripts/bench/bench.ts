@@ -5,7 +5,7 @@
 //
 //   npm run build && npm run bench [-- --runs 9]
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../../sandbox/server';
 import { demoMembers } from '../../sandbox/seed/demo_members';
@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   const decode = await serve(pages.decode, dir, 'decode');
   const browser = await launchChromium();
   const rows: Row[] = [];
-  const raw: Record<string, unknown> = { runs: RUNS, load: (await import('node:os')).loadavg() };
+  const raw: Record<string, unknown> = { runs: RUNS, loadAtStart: loadavg() };
   try {
     if (wanted('launch')) {
       progress('cold launches');
@@ -293,7 +293,11 @@ async function main(): Promise<void> {
   printTable(rows);
   const missed = rows.filter((row) => row.target && !row.target.met).map((row) => row.measure.trim());
   writeJson('test-results/bench/bench.json', { ...raw, rows, missed });
-  console.log(`\nload average during the run: ${(raw.load as number[]).map((l) => l.toFixed(1)).join(' ')}`);
+  raw.loadAtEnd = loadavg();
+  const load = (values: unknown) => (values as number[]).map((l) => l.toFixed(1)).join(' ');
+  console.log(
+    `\nload average (1, 5, 15 min): ${load(raw.loadAtStart)} at the start, ${load(raw.loadAtEnd)} at the end`,
+  );
   if (ONLY !== undefined) {
     console.log('a partial run (--only) checks no targets of the sections left out');
     process.exitCode = 1;
