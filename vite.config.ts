@@ -20,11 +20,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 200,
     assetsInlineLimit: 0,
+    // The size budget follows the first screen's imports through it.
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
-    setupFiles: ['tests/unit/setup/happy_dom_node_name.ts'],
+    setupFiles: ['tests/unit/setup/happy_dom_node_name.ts', 'tests/unit/setup/json_decoding.ts'],
     pool: 'threads',
     // Some tests hash with real scrypt, run the linter or start the service: on a busy machine they
     // need more than the default five seconds, without being any less exact.

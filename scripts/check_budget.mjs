@@ -1,24 +1,33 @@
-// Size budgets of the production build: what the first screen fetches, and each lazily loaded chunk.
-import { readFileSync, readdirSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+// Size budgets of the production build, counted as the benchmark counts them: every JS and CSS
+// file the first screen fetches (the entry and the login screen with all they import), and each
+// lazily loaded chunk on its own.
+import {
+  allCodeFiles,
+  filesNeededBy,
+  FIRST_SCREEN_MODULES,
+  gzippedBytes,
+  readManifest,
+} from './bench/first_screen.mjs';
 
-const INITIAL_LIMIT_KB = 100;
+// The target is 45 KB (npm run bench fails above it); until the entry is that small, the build holds
+// the line where it stands so that nothing grows it further.
+const FIRST_SCREEN_LIMIT_KB = 66;
+const FIRST_SCREEN_FILES = 6;
 const CHUNK_LIMIT_KB = 40;
 const dist = 'dist';
 
-const gz = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set(
-  [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]),
+const kb = (bytes) => bytes / 1024;
+const firstScreen = filesNeededBy(readManifest(dist), FIRST_SCREEN_MODULES);
+const firstKb = kb(firstScreen.reduce((sum, file) => sum + gzippedBytes(dist, file), 0));
+const oversized = allCodeFiles(dist).filter(
+  ({ file, bytes }) => !firstScreen.includes(file) && kb(bytes) > CHUNK_LIMIT_KB,
 );
-const initialKb = [...initial].reduce((sum, file) => sum + gz(file), 0);
 
-const oversized = readdirSync(join(dist, 'assets'))
-  .filter((file) => file.endsWith('.js') && !initial.has(`assets/${file}`))
-  .map((file) => ({ file, kb: gz(`assets/${file}`) }))
-  .filter(({ kb }) => kb > CHUNK_LIMIT_KB);
-
-console.log(`initial load: ${initialKb.toFixed(1)} KB gzipped (${initial.size} files, limit ${INITIAL_LIMIT_KB} KB)`);
-for (const { file, kb } of oversized) console.log(`chunk over ${CHUNK_LIMIT_KB} KB: ${file} ${kb.toFixed(1)} KB`);
-if (initialKb > INITIAL_LIMIT_KB || oversized.length > 0) process.exit(1);
+console.log(
+  `first screen: ${firstKb.toFixed(1)} KB gzipped in ${firstScreen.length} JS/CSS files ` +
+    `(limits ${FIRST_SCREEN_LIMIT_KB} KB, ${FIRST_SCREEN_FILES} files)`,
+);
+for (const file of firstScreen) console.log(`  ${file} ${kb(gzippedBytes(dist, file)).toFixed(1)} KB`);
+for (const { file, bytes } of oversized)
+  console.log(`chunk over ${CHUNK_LIMIT_KB} KB: ${file} ${kb(bytes).toFixed(1)} KB`);
+if (firstKb > FIRST_SCREEN_LIMIT_KB || firstScreen.length > FIRST_SCREEN_FILES || oversized.length > 0) process.exit(1);

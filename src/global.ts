@@ -1,4 +1,5 @@
 import { LogUtil } from '@/common/utils/log_util';
+import { prepareJsonDecoding } from '@/common/utils/json';
 import { Loading } from '@/common/utils/loading';
 import { LoacalStorage, readStoredOrAbsent } from '@/common/utils/local_storage';
 import { Request, installRequestFailedHandler } from '@/common/utils/request';
@@ -26,6 +27,7 @@ export const Global = {
     Global.setSelfLoading();
     installRequestFailedHandler();
     Request.init({ token: () => Global.profile?.data });
+    await prepareJsonDecoding();
     await openStore(backing);
     Global.firstOpen = !readAlreadyOpen();
     if (Global.firstOpen) Global.saveAlreadyOpen();

@@ -1,4 +1,5 @@
 import { Runtime } from './runtime';
+import { BrowserSecureStore } from './secure_store_browser';
 
 /** What the key-value store holds under a key. */
 export type StoredValue = string | boolean;
@@ -18,6 +19,6 @@ export async function openSecureStore(): Promise<SecureStore> {
     const { CapacitorSecureStore } = await import('./secure_store_capacitor');
     return new CapacitorSecureStore();
   }
-  const { BrowserSecureStore } = await import('./secure_store_browser');
+  // small and needed before the first screen: no round trip for it
   return new BrowserSecureStore(window.localStorage);
 }

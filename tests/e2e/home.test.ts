@@ -52,10 +52,12 @@ describe('home tab', () => {
     );
     expect(await page.getByTestId('home-task-button').textContent()).toBe('开启空投');
     expect(await page.getByTestId('home-revenue').textContent()).toBe('今日收益:0.00');
-    // the chart is drawn after the first paint
-    await page.clock.runFor(100);
-    await page.locator('[data-testid="home-price-chart"] canvas').waitFor();
+    // the chart, far below the fold, is drawn only once the member scrolls near it
+    await page.clock.runFor(1000);
+    const chart = page.locator('[data-testid="home-price-chart"] canvas');
+    expect(await chart.count()).toBe(0);
     await page.getByTestId('home-price-chart').scrollIntoViewIfNeeded();
+    await chart.waitFor();
   });
 
   test('the task button plays the video; after the reward the countdown and the revenue run', async ({ app }) => {

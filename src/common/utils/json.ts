@@ -1,4 +1,7 @@
-import { parse, stringify } from 'lossless-json';
+type LosslessJson = typeof import('lossless-json');
+
+// Loaded only on web views whose parser lacks source text (see prepareJsonDecoding).
+let lossless: LosslessJson | undefined;
 
 const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 const JSON_INTEGER = /^-?(0|[1-9]\d*)$/;
@@ -44,20 +47,161 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+/** Parsed JSON and whether a member of the watched names holds a value (not null) anywhere in it. */
+export interface ParsedJson {
+  value: JsonValue;
+  watchedPresent: boolean;
+}
+
+const NO_NAMES: ReadonlySet<string> = new Set();
+
 /** Parses JSON text, keeping every number's written form and the members' order. Throws SyntaxError. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, {
+  return parseJsonWatching(text, NO_NAMES).value;
+}
+
+/**
+ * Makes parsing ready; start-up awaits it before the first stored value is read. Web views whose
+ * reviver sees the source text need nothing; older ones fetch lossless-json here.
+ */
+export async function prepareJsonDecoding(): Promise<void> {
+  if (!reviverHasSource()) lossless ??= await import('lossless-json');
+}
+
+/** parseJson, also telling whether any member named in watched holds a value. */
+export function parseJsonWatching(text: string, watched: ReadonlySet<string>): ParsedJson {
+  if (!MAY_HOLD_WRITTEN_FORM.test(text)) return parsePlain(text, watched);
+  return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
+}
+
+/**
+ * Text in which some number might read differently once turned into a double and back: a fraction
+ * ending in 0 (3.0), an exponent, 17 or more digits and dots in a row, 0.000000…, or -0. It is
+ * matched anywhere, strings included, so a text without a match holds only numbers whose shortest
+ * form is the one written, and the platform's parser alone (many times faster than with a
+ * reviver) keeps them exactly.
+ */
+const MAY_HOLD_WRITTEN_FORM = /\.\d*0(?!\d)|\d[eE]|[\d.]{17}|0\.00000|-0(?![.\d])/;
+
+/** The platform's parser without a reviver, for text whose numbers are all in their shortest form. */
+export function parsePlain(text: string, watched: ReadonlySet<string>): ParsedJson {
+  const found = { watchedPresent: false };
+  const value = withServiceNumbers(JSON.parse(text) as unknown, watched, found);
+  return { value, watchedPresent: found.watchedPresent };
+}
+
+function withServiceNumbers(
+  value: unknown,
+  watched: ReadonlySet<string>,
+  found: { watchedPresent: boolean },
+): JsonValue {
+  if (typeof value === 'number') return writtenNumber(String(value));
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = withServiceNumbers(value[i], watched, found);
+    return value as JsonValue[];
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const member = record[key];
+    if (member !== null && watched.has(key)) found.watchedPresent = true;
+    if (typeof member === 'object' && member !== null) withServiceNumbers(member, watched, found);
+    // defined, not assigned: a member named __proto__ stays a member
+    else if (typeof member === 'number') Object.defineProperty(record, key, { value: writtenNumber(String(member)) });
+  }
+  return record as JsonObject;
+}
+
+interface ReviverContext {
+  source?: string;
+}
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
+
+let hasSource: boolean | undefined;
+
+// Newer web views hand the reviver each number's source text; the platform's parser then does the work.
+function reviverHasSource(): boolean {
+  if (hasSource === undefined) {
+    let source: string | undefined;
+    const probe: SourceReviver = (_key, value, context) => {
+      source ??= context?.source;
+      return value;
+    };
+    JSON.parse('1.0', probe as Parameters<typeof JSON.parse>[1]);
+    hasSource = source === '1.0';
+  }
+  return hasSource;
+}
+
+/** The platform's parser, numbers rebuilt from their source text. */
+export function parseWithSource(text: string, watched: ReadonlySet<string>): ParsedJson {
+  let watchedPresent = false;
+  const reviver: SourceReviver = (key, value, context) => {
+    if (typeof value === 'number') {
+      if (context?.source === undefined) throw new SyntaxError('the parser gave no source text for a number');
+      value = writtenNumber(context.source);
+    }
+    if (value !== null && watched.has(key)) watchedPresent = true;
+    return value;
+  };
+  const value = JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]) as JsonValue;
+  return { value, watchedPresent };
+}
+
+/** lossless-json, for web views whose reviver has no source text. */
+export function parseLossless(text: string, watched: ReadonlySet<string>): ParsedJson {
+  if (!lossless) throw new Error('JSON decoding is not prepared: await prepareJsonDecoding() first');
+  const value = lossless.parse(text, null, {
     parseNumber: (written) => new ServiceNumber(written),
     // A repeated member: the last one wins, as with the platform's own parser.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+  return { value, watchedPresent: watched.size > 0 && holdsMember(value, watched) };
 }
 
-const serviceNumbers = [{ test: (value: unknown) => value instanceof ServiceNumber, stringify: String }];
+function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
+  if (Array.isArray(value)) return value.some((item) => holdsMember(item, names));
+  if (!isJsonObject(value)) return false;
+  return Object.entries(value).some(
+    ([name, member]) => (member !== null && names.has(name)) || holdsMember(member, names),
+  );
+}
+
+// A number the platform's parser has already checked: no second check of its text.
+function writtenNumber(text: string): ServiceNumber {
+  const number = Object.create(ServiceNumber.prototype) as { -readonly [K in keyof ServiceNumber]: ServiceNumber[K] };
+  number.text = text;
+  number.value = Number(text);
+  number.isInteger = !/[.eE]/.test(text);
+  return Object.freeze(number) as ServiceNumber;
+}
 
 /** JSON text of a value, members in their order, ServiceNumber written exactly as received. */
 export function stringifyJson(value: JsonValue): string {
-  return stringify(value, null, undefined, serviceNumbers) ?? 'null';
+  return write(value) ?? 'null';
+}
+
+// JSON.stringify's rules (undefined members left out, undefined items as null), numbers as written.
+function write(value: unknown): string | undefined {
+  if (value instanceof ServiceNumber) return value.text;
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return JSON.stringify(value);
+    case 'object': {
+      if (Array.isArray(value)) return `[${value.map((item) => write(item) ?? 'null').join(',')}]`;
+      const members: string[] = [];
+      for (const [key, member] of Object.entries(value)) {
+        const text = write(member);
+        if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+      }
+      return `{${members.join(',')}}`;
+    }
+    default:
+      return undefined;
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

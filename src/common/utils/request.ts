@@ -1,9 +1,16 @@
 import { Config } from '@/config';
 import { authentication } from './authentication';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
+import {
+  isJsonObject,
+  parseJsonWatching,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+  type ParsedJson,
+} from './json';
 import { Loading, showDarkMessage } from './loading';
 import { LoacalStorage } from './local_storage';
-import { describeForLog, maskAnswer, maskParams, MASK } from './request_log';
+import { answerForLog, describeForLog, maskParams, MASK, SECRET_ANSWER_MEMBERS } from './request_log';
 import { LogUtil } from './log_util';
 
 /**
@@ -77,13 +84,14 @@ function logOutgoing(path: string, withToken: boolean): void {
 }
 
 function judge(path: string, text: string): ServiceEnvelope {
-  let body: JsonValue | undefined;
+  let parsed: ParsedJson | undefined;
   try {
-    body = parseJson(text);
+    parsed = parseJsonWatching(text, SECRET_ANSWER_MEMBERS);
   } catch {
-    body = undefined;
+    parsed = undefined;
   }
-  LogUtil.d(body === undefined ? text : stringifyJson(maskAnswer(path, body)));
+  const body = parsed?.value;
+  LogUtil.d(parsed === undefined ? text : answerForLog(path, text, parsed.value, parsed.watchedPresent));
   LogUtil.d(BANNER_UP);
   if (!isJsonObject(body)) throw reportNetworkFailure(new Error('the answer is not a JSON object'));
   if (body.code === '100') {

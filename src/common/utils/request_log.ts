@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
 
 /** What a secret is logged as. */
 export const MASK = '******';
@@ -13,7 +13,8 @@ const SECRET_PARAMS = new Set([
   'code',
   'idCard',
 ]);
-const SECRET_ANSWER_MEMBERS = new Set(['payPassword', 'idCard']);
+/** Members masked wherever they appear in an answer. */
+export const SECRET_ANSWER_MEMBERS: ReadonlySet<string> = new Set(['payPassword', 'idCard']);
 const LOGIN_PATH = 'common/login';
 
 /** A map's text form for the log: {key: value, ...}; the word null for nothing. */
@@ -40,6 +41,15 @@ export function maskAnswer(path: string, body: JsonValue): JsonValue {
   const masked = maskMembers(body);
   if (path === LOGIN_PATH && isJsonObject(masked) && isPresent(masked.data)) masked.data = MASK;
   return masked;
+}
+
+/**
+ * The answer's log line: the received text itself when nothing in it is masked (no second
+ * writing of a large answer), otherwise the masked answer written out.
+ */
+export function answerForLog(path: string, text: string, body: JsonValue, secretMemberPresent: boolean): string {
+  const loginToken = path === LOGIN_PATH && isJsonObject(body) && isPresent(body.data);
+  return secretMemberPresent || loginToken ? stringifyJson(maskAnswer(path, body)) : text;
 }
 
 function isPresent(value: JsonValue | undefined): boolean {

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue';
+import { defineAsyncComponent, markRaw } from 'vue';
 import { Global } from '@/global';
 import type { CommonSuccessModel, UserData, UserInfoModel, VersionData, VersionModel } from '@/common/models/account';
 import type {
@@ -28,9 +28,11 @@ import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
 import { elapsedSeconds, revenueSoFar, taskDeadline, TASK_SECONDS } from './entities/mining_figures';
 import { AIRDROP_TASK_ID, rewardCustomData } from './entities/reward_custom_data';
 import { hasStoredLogin } from './entities/stored_login';
-import InvitationPopup from './invitation_popup.vue';
 import { loadProfile } from '@/pages/shared/profile_loader';
 import { AppResume } from '@/platform/app_resume';
+
+// The pop-up and the sanitiser it renders with come in their own chunk when the pop-up first opens.
+const InvitationPopup = defineAsyncComponent(() => import('./invitation_popup.vue'));
 
 export interface PricePoint {
   x: number;

@@ -8,6 +8,7 @@ import { Global } from '@/global';
 import { filled, firstFailed, formPasses } from '@/pages/shared/form_checks';
 import { showSelfLoading } from '@/common/utils/loading';
 import { chooseLanguage } from '@/common/controls/language_choice';
+import { prefetchTabFrame } from '@/pages/frames/png_tabbar/load';
 
 /** Signs a member in with phone number and password. */
 export class NewLoginController extends Controller {
@@ -45,6 +46,8 @@ export class NewLoginController extends Controller {
     this.params.userName = this.phone.text;
     this.params.password = this.password.text;
     this.params.loginType = 'main';
+    // the next screen's code arrives while the service checks the password
+    prefetchTabFrame();
     const answer = await UserAPI.login(this.params);
     this.lastAnswer = answer;
     await Global.saveProfile(answer);

@@ -200,6 +200,19 @@ describe('log', () => {
     ]);
   });
 
+  it('logs an answer with nothing to mask as it came, spacing and escapes kept', async () => {
+    const body = '{ "code": "100", "msg": "\\u64cd\\u4f5c", "data": {"usdt": 1.50, "payPassword": null} }';
+    service.reply('p', { body });
+    await settle(Request.post('p'));
+    expect(log[5]).toBe(body);
+  });
+
+  it('masks a secret member whose name is written with escapes', async () => {
+    service.reply('p', { body: '{"code":"100","data":{"pay\\u0050assword":"123456"}}' });
+    await settle(Request.post('p'));
+    expect(log[5]).toBe('{"code":"100","data":{"payPassword":"******"}}');
+  });
+
   it('logs a body that is not JSON as it came, then the failure', async () => {
     service.reply('x', { body: 'oops' });
     await settle(Request.post('x'));

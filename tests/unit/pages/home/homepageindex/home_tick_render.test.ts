@@ -69,6 +69,15 @@ async function oneTick(): Promise<Renders> {
 }
 
 describe('a one-second tick while mining', () => {
+  it('leaves the characters that stay in place', async () => {
+    await openMiningHome();
+    const still = () => [...document.querySelectorAll('[data-testid="home-revenue"] .rolling-still')];
+    const before = still();
+    expect(before.map((node) => node.textContent)).not.toEqual([]);
+    await oneTick();
+    expect(still().filter((node) => before.includes(node))).not.toEqual([]);
+  });
+
   it('redraws the revenue counter and the countdown, nothing else', async () => {
     await openMiningHome();
     const tick = await oneTick();

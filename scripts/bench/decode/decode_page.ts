@@ -1,0 +1,41 @@
+// Times a 1 MB list answer through the client's whole path (request layer with its log, envelope,
+// record), against JSON.parse of the same text. Only the network is left out: fetch answers from memory.
+import { UserAPI } from '@/common/services/user';
+import { LogUtil } from '@/common/utils/log_util';
+
+/** A list answer of about bytes; writtenForms: amounts written as 12.50 and 1.0, which must be kept. */
+function listAnswer(bytes: number, writtenForms: boolean): string {
+  const rows: string[] = [];
+  let size = 0;
+  for (let i = 0; size < bytes; i++) {
+    const row =
+      `{"createTime":"2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:00:00","updateTime":null,"remark":null,` +
+      `"logId":"${100000 + i}","userId":"42","userPhone":"13800138000","withNum":${i % 3 === 0 ? `${i}.${writtenForms ? 50 : 5}` : i},` +
+      `"withType":"TRC20","withUrl":"T${'x'.repeat(33)}","withDate":"2026-12-20","withRemark":"",` +
+      `"withStatus":"${i % 3}","fee":${writtenForms ? '1.0' : '1'},"rate":0.015}`;
+    rows.push(row);
+    size += row.length + 1;
+  }
+  return `{"code":"100","msg":"操作成功","total":${rows.length},"data":[${rows.join(',')}]}`;
+}
+
+async function time(work: () => unknown): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function run(runs: number, writtenForms: boolean): Promise<{ bytes: number; parse: number[]; client: number[] }> {
+  LogUtil.enabled = true;
+  const text = listAnswer(1024 * 1024, writtenForms);
+  window.fetch = async () => new Response(text, { headers: { 'content-type': 'application/json' } });
+  const parse: number[] = [];
+  const client: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    parse.push(await time(() => JSON.parse(text)));
+    client.push(await time(() => UserAPI.getMyWithLog({ pageNum: 1, pageSize: 20 })));
+  }
+  return { bytes: text.length, parse, client };
+}
+
+(window as unknown as { __decodeBench: typeof run }).__decodeBench = run;

@@ -1,0 +1,22 @@
+import { imageUrl } from '@/common/utils/images';
+
+/** Every image the login screen draws. */
+export const LOGIN_IMAGES = [
+  'yz_login_bg.png',
+  'userIndex_sm_yy.png',
+  'yz_login_selected.png',
+  'yz_login_normal.png',
+  'yz_login_btn.png',
+];
+/** The face of the login fields. */
+const LOGIN_FONT = '500 16px Montserrat';
+
+/** Requests the login screen's images and font (during the splash), so that it paints complete at once. */
+export function preloadLoginScreen(): void {
+  for (const name of LOGIN_IMAGES) {
+    const image = new Image();
+    image.src = imageUrl(name);
+    void image.decode?.().catch(() => {});
+  }
+  void document.fonts?.load(LOGIN_FONT).catch(() => {});
+}
