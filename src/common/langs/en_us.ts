@@ -155,4 +155,12 @@ export const enUS: Readonly<Record<string, string>> = {
   'set-connect-t0': 'WeChat',
   'set-connect-t1': 'QQ',
   'usdt-transfer-tit': 'Transfer records',
+  // Descriptions read out by screen readers for controls drawn as images.
+  'a11y-back': 'Back',
+  'a11y-language': 'Language',
+  'a11y-invitation': 'Invitation details',
+  'a11y-notices-unread': 'Notices, unread',
+  'a11y-fruit': 'Pomelo fruit: watch a video',
+  'a11y-skip': 'Skip',
+  'a11y-submit': 'Submit',
 };

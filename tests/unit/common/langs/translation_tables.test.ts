@@ -12,9 +12,18 @@ describe('translation tables', () => {
     expect(TranslationService.keys.zh_Hans).toBe(zhHans);
   });
 
-  it('hold 155 English and 153 Chinese entries', () => {
-    expect(Object.keys(enUS)).toHaveLength(155);
-    expect(Object.keys(zhHans)).toHaveLength(153);
+  // Screen-reader descriptions of image controls come after the labels the screens show.
+  const isDescription = (key: string) => key.startsWith('a11y-');
+
+  it('hold 155 English and 153 Chinese labels, followed by the screen-reader descriptions', () => {
+    for (const [table, labels] of [
+      [enUS, 155],
+      [zhHans, 153],
+    ] as const) {
+      const keys = Object.keys(table);
+      expect(keys.filter((key) => !isDescription(key))).toHaveLength(labels);
+      expect(keys.slice(labels).every(isDescription)).toBe(true);
+    }
   });
 
   it('share every key in the same order, apart from the two English-only samples', () => {
