@@ -2,12 +2,8 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test, type AppHarness } from './fixture';
 import { storedToken } from './stored_token';
+import { rolled, startMining, watchVideo } from './mining_steps';
 import { suspendFor } from './suspend';
-
-/** The text a rolling counter settles on. */
-function rolled(page: Page, testId: string): Promise<string | null> {
-  return page.locator(`[data-testid="${testId}"] .rolling-chars`).first().getAttribute('aria-label');
-}
 
 /** Seconds left on the countdown ("23:59:56" → 86396). */
 async function countdownSeconds(page: Page): Promise<number> {
@@ -30,22 +26,6 @@ async function openHome(app: AppHarness): Promise<string> {
   // the first answers close the loading overlay
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
   return storedToken(app.page);
-}
-
-/** Plays the simulated rewarded video the tap asked for, then lets the 4 s reload after its events run. */
-async function watchVideo(app: AppHarness): Promise<void> {
-  const { page } = app;
-  await page.getByTestId('ad-video').waitFor();
-  await page.clock.runFor(3000);
-  await page.getByTestId('ad-video').waitFor({ state: 'detached' });
-  await page.getByTestId('ad-interstitial').waitFor();
-  await page.clock.runFor(4000);
-}
-
-async function startMining(app: AppHarness): Promise<void> {
-  await app.page.getByTestId('home-task-button').tap();
-  await watchVideo(app);
-  await app.page.getByTestId('home-countdown').waitFor();
 }
 
 describe('home tab', () => {

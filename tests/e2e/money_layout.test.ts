@@ -1,8 +1,11 @@
 // Every money screen as a member sees it, at each phone width and in both languages: nothing
 // sticks out sideways, no text or hint is cut off, every tap target is at least 44 × 44.
 import { expect, test, type AppHarness } from './fixture';
-import { LANGUAGES, PHONE_WIDTHS, layoutFaults, saveScreen } from './layout_check';
-import { openScreen, screenOf, topLayer } from './money_steps';
+import { accessibilityFaults } from './axe_check';
+import { LANGUAGES, PHONE_WIDTHS, finishAnimations, layoutFaults, saveScreen } from './layout_check';
+import { openScreen, screenOf, topLayer, type ScreenOptions } from './money_steps';
+
+type Lang = NonNullable<ScreenOptions['lang']>;
 
 interface ScreenState {
   name: string;
@@ -77,11 +80,27 @@ const ROWS = SCREENS.flatMap((screen) =>
   PHONE_WIDTHS.flatMap((width) => LANGUAGES.map((language) => ({ ...screen, width, language }))),
 );
 
+/** Opens the screen in lang and brings it into the state worth looking at. */
+async function arrive(app: AppHarness, screen: ScreenState, lang: Lang): Promise<void> {
+  await openScreen(app, screen.route, { lang });
+  await screen.arrange?.(app);
+  await app.page.clock.runFor(400);
+}
+
 test.for(ROWS)('$name at $width px in $language.name lays out cleanly', async (row, { app }) => {
   await app.page.setViewportSize({ width: row.width, height: 734 });
-  await openScreen(app, row.route, { lang: row.language.lang });
-  await row.arrange?.(app);
-  await app.page.clock.runFor(400);
+  await arrive(app, row, row.language.lang);
   await saveScreen(app.page, `money_${row.name}_${row.width}_${row.language.name}`);
   expect(await layoutFaults(app.page)).toEqual([]);
 });
+
+const AXE_ROWS = SCREENS.flatMap((screen) => LANGUAGES.map((language) => ({ ...screen, language })));
+
+test.for(AXE_ROWS)(
+  '$name in $language.name: axe finds nothing serious and the focus moves in layout order',
+  async (row, { app }) => {
+    await arrive(app, row, row.language.lang);
+    await finishAnimations(app.page);
+    expect(await accessibilityFaults(app.page)).toEqual([]);
+  },
+);
