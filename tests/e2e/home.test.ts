@@ -2,13 +2,8 @@ import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test, type AppHarness } from './fixture';
 import { storedToken } from './stored_token';
+import { rolled, startMining, watchVideo } from './mining_steps';
 import { suspendFor } from './suspend';
-import { startMining, watchVideo } from './mining_steps';
-
-/** The text a rolling counter settles on. */
-function rolled(page: Page, testId: string): Promise<string | null> {
-  return page.locator(`[data-testid="${testId}"] .rolling-chars`).first().getAttribute('aria-label');
-}
 
 /** Seconds left on the countdown ("23:59:56" → 86396). */
 async function countdownSeconds(page: Page): Promise<number> {

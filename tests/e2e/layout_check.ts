@@ -32,7 +32,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       const text = (el.textContent ?? '').trim().slice(0, 24);
       return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${text ? ` "${text}"` : ''}`;
     };
-    // Only what is on show: the top page and the modals above it, not the pages hidden below.
+    // Only what is on show: the top page and the modals above it, not the pages hidden below (a
+    // page under a dialog is on show, though it takes no input).
     const shown = (el: Element): boolean => {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
@@ -95,7 +96,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       return pen.measureText(text).width;
     };
-    const all = Array.from(document.querySelectorAll('.nav-entry:not([inert]) *, .loading-mask *'));
+    const all = Array.from(document.querySelectorAll('.nav-entry:not(.nav-covered) *, .loading-mask *'));
     for (const el of all) {
       if (!shown(el)) continue;
       const rect = el.getBoundingClientRect();

@@ -25,9 +25,9 @@ export async function swipe(page: Page, x: number, fromY: number, toY: number, s
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The scrolling list of the screen on top. */
+/** The scrolling list of the screen on top, also while a pop-up covers it. */
 export function topList(app: AppHarness): Locator {
-  return app.page.locator('.nav-entry:not([inert]) .refresh-list').last();
+  return app.page.locator('.nav-page:not(.nav-covered):not(.nav-leave-active) .refresh-list').last();
 }
 
 async function listBox(app: AppHarness) {

@@ -1,6 +1,7 @@
 import { DEMO, expect, test, type AppHarness } from './fixture';
-import { LANGUAGES, layoutFaults, PHONE_WIDTHS, saveScreen } from './layout_check';
-import { untilIdle } from './list_screens';
+import { accessibilityFaults } from './axe_check';
+import { finishAnimations, LANGUAGES, layoutFaults, PHONE_WIDTHS, saveScreen } from './layout_check';
+import { untilIdle, type Lang } from './list_screens';
 import { startPastInvitation } from './invitation';
 
 interface Shot {
@@ -53,13 +54,15 @@ const ROWS = MEMBERS.flatMap(({ member, shots }) =>
   PHONE_WIDTHS.flatMap((width) => LANGUAGES.map(({ lang, name }) => ({ member, shots, width, lang, language: name }))),
 );
 
-/** Opens the screen above the home tab, takes its picture (and, for a failed load, one with the message) and goes back. */
-async function visit(app: AppHarness, shot: Shot, suffix: string): Promise<Record<string, string[]>> {
+/** What is wrong with the screen on show, for the picture named name. */
+type Check = (name: string) => Promise<string[]>;
+
+/**
+ * Opens the screen above the home tab, checks it (and, for a failed load, its message) and goes
+ * back; gives the faults by picture name.
+ */
+async function visit(app: AppHarness, shot: Shot, check: Check): Promise<Record<string, string[]>> {
   const faults: Record<string, string[]> = {};
-  const look = async (name: string) => {
-    await saveScreen(app.page, `lists_${name}_${suffix}`);
-    faults[name] = await layoutFaults(app.page);
-  };
   if (shot.failing) await app.hooks.injectFault(shot.failing, 'http500');
   await app.push(shot.route);
   await app.page.getByTestId(shot.page).waitFor();
@@ -67,24 +70,46 @@ async function visit(app: AppHarness, shot: Shot, suffix: string): Promise<Recor
     await app.page.getByTestId('loading-message').waitFor({ state: 'visible' });
     // past the message's fade-in, which runs on real time
     await app.page.waitForTimeout(300);
-    await look(`${shot.name}_message`);
+    faults[`${shot.name}_message`] = await check(`${shot.name}_message`);
   }
   await untilIdle(app);
-  await look(shot.name);
+  faults[shot.name] = await check(shot.name);
   await app.page.goBack();
   await app.page.getByTestId(shot.page).waitFor({ state: 'detached' });
   return faults;
 }
 
+/** Starts as member in lang on the home tab and checks each shot's screen in turn. */
+async function visitAll(app: AppHarness, row: { member: string; shots: Shot[]; lang: Lang }, check: Check) {
+  await startPastInvitation(app, () => app.open({ signedInAs: row.member, lang: row.lang }));
+  await app.page.getByTestId('tab-frame').waitFor();
+  await untilIdle(app);
+  const faults: Record<string, string[]> = {};
+  for (const shot of row.shots) Object.assign(faults, await visit(app, shot, check));
+  expect(faults).toEqual(Object.fromEntries(Object.keys(faults).map((name) => [name, []])));
+}
+
 test.for(ROWS)(
   'record screens of $member at $width px in $language: no overflow, clipped text or small tap target',
-  async ({ member, shots, width, lang, language }, { app }) => {
-    await app.page.setViewportSize({ width, height: 734 });
-    await startPastInvitation(app, () => app.open({ signedInAs: member, lang }));
-    await app.page.getByTestId('tab-frame').waitFor();
-    await untilIdle(app);
-    const faults: Record<string, string[]> = {};
-    for (const shot of shots) Object.assign(faults, await visit(app, shot, `${width}_${language}`));
-    expect(faults).toEqual(Object.fromEntries(Object.keys(faults).map((name) => [name, []])));
+  async (row, { app }) => {
+    await app.page.setViewportSize({ width: row.width, height: 734 });
+    await visitAll(app, row, async (name) => {
+      await saveScreen(app.page, `lists_${name}_${row.width}_${row.language}`);
+      return layoutFaults(app.page);
+    });
+  },
+);
+
+const AXE_ROWS = MEMBERS.flatMap(({ member, shots }) =>
+  LANGUAGES.map(({ lang, name }) => ({ member, shots, lang, language: name })),
+);
+
+test.for(AXE_ROWS)(
+  'record screens of $member in $language: axe finds nothing serious and the focus moves in layout order',
+  async (row, { app }) => {
+    await visitAll(app, row, async () => {
+      await finishAnimations(app.page);
+      return accessibilityFaults(app.page);
+    });
   },
 );

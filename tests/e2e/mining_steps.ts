@@ -1,4 +1,12 @@
+// Steps of the home tab's mining task that several browser tests take: watching the rewarded
+// video that starts it and reading its rolling counters.
+import type { Page } from 'playwright-core';
 import type { AppHarness } from './fixture';
+
+/** The text a rolling counter settles on. */
+export function rolled(page: Page, testId: string): Promise<string | null> {
+  return page.locator(`[data-testid="${testId}"] .rolling-chars`).first().getAttribute('aria-label');
+}
 
 /** Plays the simulated rewarded video the tap asked for, then lets the 4 s reload after its events run. */
 export async function watchVideo(app: AppHarness): Promise<void> {

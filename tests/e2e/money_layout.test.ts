@@ -1,8 +1,11 @@
 // Every money screen as a member sees it, at each phone width and in both languages: nothing
 // sticks out sideways, no text or hint is cut off, every tap target is at least 44 × 44.
 import { DEMO, expect, test, type AppHarness } from './fixture';
-import { LANGUAGES, PHONE_WIDTHS, layoutFaults, saveScreen } from './layout_check';
-import { memberIdOf, openScreen, screenOf, topLayer } from './money_steps';
+import { accessibilityFaults } from './axe_check';
+import { LANGUAGES, PHONE_WIDTHS, finishAnimations, layoutFaults, saveScreen } from './layout_check';
+import { memberIdOf, openScreen, screenOf, topLayer, type ScreenOptions } from './money_steps';
+
+type Lang = NonNullable<ScreenOptions['lang']>;
 
 interface ScreenState {
   name: string;
@@ -92,14 +95,30 @@ const ROWS = SCREENS.flatMap((screen) =>
   PHONE_WIDTHS.flatMap((width) => LANGUAGES.map((language) => ({ ...screen, width, language }))),
 );
 
-test.for(ROWS)('$name at $width px in $language.name lays out cleanly', async (row, { app }) => {
-  await app.page.setViewportSize({ width: row.width, height: 734 });
-  const stored = row.recipients
+/** Opens the screen in lang and brings it into the state worth looking at. */
+async function arrive(app: AppHarness, screen: ScreenState, lang: Lang): Promise<void> {
+  const stored = screen.recipients
     ? { recent_recipients: { member: await memberIdOf(app, DEMO.rich), phones: RECENT } }
     : undefined;
-  await openScreen(app, row.route, { lang: row.language.lang, stored });
-  await row.arrange?.(app);
+  await openScreen(app, screen.route, { lang, stored });
+  await screen.arrange?.(app);
   await app.page.clock.runFor(400);
+}
+
+test.for(ROWS)('$name at $width px in $language.name lays out cleanly', async (row, { app }) => {
+  await app.page.setViewportSize({ width: row.width, height: 734 });
+  await arrive(app, row, row.language.lang);
   await saveScreen(app.page, `money_${row.name}_${row.width}_${row.language.name}`);
   expect(await layoutFaults(app.page)).toEqual([]);
 });
+
+const AXE_ROWS = SCREENS.flatMap((screen) => LANGUAGES.map((language) => ({ ...screen, language })));
+
+test.for(AXE_ROWS)(
+  '$name in $language.name: axe finds nothing serious and the focus moves in layout order',
+  async (row, { app }) => {
+    await arrive(app, row, row.language.lang);
+    await finishAnimations(app.page);
+    expect(await accessibilityFaults(app.page)).toEqual([]);
+  },
+);

@@ -1,4 +1,5 @@
 // Runs the layout check over screen rows: each screen in each language, at each phone width.
+import { accessibilityFaults } from './axe_check';
 import { LANGUAGES, PHONE_SIZES, finishAnimations, layoutFaults, saveScreen } from './layout_check';
 import { expect, test, type AppHarness } from './fixture';
 import type { ScreenRow } from './screen_rows';
@@ -29,6 +30,15 @@ export function screenLayoutSuite(rows: ScreenRow[]): void {
         await saveScreen(app.page, `${screen}-${name}-${width}`);
       }
       expect(faults).toEqual([]);
+    },
+  );
+
+  test.for(cases)(
+    '$screen ($name): axe finds nothing serious and the focus moves in layout order',
+    async ({ screen, lang }, { app }) => {
+      await reaches.get(screen)!(app, lang);
+      await finishAnimations(app.page);
+      expect(await accessibilityFaults(app.page)).toEqual([]);
     },
   );
 }

@@ -44,6 +44,15 @@ export function signedIn(phone: string, before?: (app: AppHarness) => Promise<vo
   };
 }
 
+/** Starts signed in as phone and waits for target, leaving open what the home tab pops up. */
+function signedInWith(phone: string, target: string): Reach {
+  return async (app, lang) => {
+    await app.open({ signedInAs: phone, lang });
+    await shownBy(app, target).first().waitFor();
+    await settle(app);
+  };
+}
+
 /** Then pushes route the way the app's own links do (for screens no address may open) and waits for target. */
 export function andPush(reach: Reach, route: string, target: string): Reach {
   return async (app, lang) => {
@@ -99,6 +108,7 @@ export const SCREEN_ROWS = {
   tabs: [
     { name: 'home', reach: signedIn(DEMO.rich) },
     { name: 'update-dialog', reach: signedIn(DEMO.rich, newVersion) },
+    { name: 'invitation-popup', reach: signedInWith(DEMO.fresh, 'home-invitation') },
     { name: 'user-centre-verified', reach: userCentre(DEMO.rich) },
     { name: 'user-centre-unverified', reach: userCentre(DEMO.fresh) },
     { name: 'reminder-prompt', reach: andThen(signedIn(DEMO.rich), startMining, 'reminder-prompt') },

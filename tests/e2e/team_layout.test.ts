@@ -1,7 +1,8 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expect, test, type AppHarness } from './fixture';
-import { LANGUAGES, PHONE_WIDTHS, layoutFaults, saveScreen } from './layout_check';
+import { accessibilityFaults } from './axe_check';
+import { LANGUAGES, PHONE_WIDTHS, finishAnimations, layoutFaults, saveScreen } from './layout_check';
 import { openHome, untilIdle } from './team_steps';
 
 interface Screen {
@@ -43,13 +44,30 @@ async function settleTransitions(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+/** Starts on the home tab in lang and opens the screen once it has settled. */
+async function arrive(app: AppHarness, screen: Screen, lang: '1' | '2'): Promise<void> {
+  await openHome(app, lang);
+  await screen.open(app);
+  await settleTransitions(app.page);
+}
+
 describe('team screens at every phone width in both languages', () => {
   test.for(ROWS)('$screen.name at $width px, $language.name', async ({ screen, width, language }, { app }) => {
     await app.page.setViewportSize({ width, height: 734 });
-    await openHome(app, language.lang);
-    await screen.open(app);
-    await settleTransitions(app.page);
+    await arrive(app, screen, language.lang);
     await saveScreen(app.page, `team_${screen.name}_${width}_${language.name}`);
     expect(await layoutFaults(app.page)).toEqual([]);
   });
+});
+
+describe('team screens in both languages', () => {
+  const rows = SCREENS.flatMap((screen) => LANGUAGES.map((language) => ({ screen, language })));
+  test.for(rows)(
+    '$screen.name, $language.name: axe finds nothing serious and the focus moves in layout order',
+    async ({ screen, language }, { app }) => {
+      await arrive(app, screen, language.lang);
+      await finishAnimations(app.page);
+      expect(await accessibilityFaults(app.page)).toEqual([]);
+    },
+  );
 });

@@ -164,4 +164,12 @@ export const enUS: Readonly<Record<string, string>> = {
   'reminder-blocked': 'Notifications are blocked, so no reminder can come',
   'reminder-title': 'Mining session ended',
   'reminder-body': 'Your 24-hour session is over. Start the next one.',
+  // Descriptions read out by screen readers for controls drawn as images.
+  'a11y-back': 'Back',
+  'a11y-language': 'Language',
+  'a11y-invitation': 'Invitation details',
+  'a11y-notices-unread': 'Notices, unread',
+  'a11y-fruit': 'Pomelo fruit: watch a video',
+  'a11y-skip': 'Skip',
+  'a11y-submit': 'Submit',
 };

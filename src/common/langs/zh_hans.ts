@@ -162,4 +162,12 @@ export const zhHans: Readonly<Record<string, string>> = {
   'reminder-blocked': '通知已被禁止，无法提醒',
   'reminder-title': '挖矿已结束',
   'reminder-body': '24小时挖矿已结束，快来开启新一轮吧。',
+  // Descriptions read out by screen readers for controls drawn as images.
+  'a11y-back': '返回',
+  'a11y-language': '语言',
+  'a11y-invitation': '邀请函信息',
+  'a11y-notices-unread': '公告，有未读',
+  'a11y-fruit': '柚子果：观看视频',
+  'a11y-skip': '忽略',
+  'a11y-submit': '提交',
 };

@@ -17,8 +17,10 @@ const additions = [
   'reminder-body',
   'yzg-transfer-recent',
 ];
+// Screen-reader descriptions of image controls are additions too.
+const isAddition = (key: string) => additions.includes(key) || key.startsWith('a11y-');
 const withoutAdditions = (table: Readonly<Record<string, string>>) =>
-  Object.keys(table).filter((key) => !additions.includes(key));
+  Object.keys(table).filter((key) => !isAddition(key));
 
 describe('translation tables', () => {
   it('are registered under their locale names', () => {

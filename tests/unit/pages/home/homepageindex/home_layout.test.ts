@@ -77,8 +77,9 @@ describe('the task area', () => {
     [0, []],
     [-1, []],
     [1, ['home-fruit-1']],
-    [2, ['home-fruit-1', 'home-fruit-2']],
-    [3, ['home-fruit-1', 'home-fruit-2', 'home-fruit-3']],
+    // in the order they are read and reached: the top fruit, then left to right
+    [2, ['home-fruit-2', 'home-fruit-1']],
+    [3, ['home-fruit-3', 'home-fruit-2', 'home-fruit-1']],
   ])('%i videos left show %j', (remaining, fruits) => {
     state.remainingAds = remaining;
     const wrapper = cell(TaskAreaCell);
