@@ -105,7 +105,9 @@ function appLook(box: string): string {
   const body = getComputedStyle(document.body);
   const frame = document.querySelector(box)?.closest('.nav-entry');
   return JSON.stringify({
-    sheets: document.styleSheets.length,
+    // The app's own style sheets load with its screens; any other would come from the payload.
+    sheets: Array.from(document.styleSheets).filter((sheet) => !sheet.href?.startsWith(`${location.origin}/assets/`))
+      .length,
     display: body.display,
     visibility: body.visibility,
     background: body.backgroundColor,
