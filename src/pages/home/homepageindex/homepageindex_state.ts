@@ -1,5 +1,4 @@
 import { defineAsyncComponent, markRaw } from 'vue';
-import { Global } from '@/global';
 import type { CommonSuccessModel, UserData, UserInfoModel, VersionData, VersionModel } from '@/common/models/account';
 import type {
   GetMyTaskModel,
@@ -16,17 +15,14 @@ import { HomeAPI } from '@/common/services/home';
 import { checkNewVersion } from '@/common/services/version_check';
 import { TovoDialog, type DialogContent } from '@/common/controls/dialog';
 import { ServiceNumber } from '@/common/utils/json';
-import { Loading } from '@/common/utils/loading';
 import { LogUtil } from '@/common/utils/log_util';
-import { AdPlugin } from '@/plugins/ad/ad_plugin';
-import { isRewardGranted, type AdEvent } from '@/plugins/ad/ad_event';
-import { PlatformFailure } from '@/plugins/ad/platform_failure';
 import { Controller } from '@/router/controller';
 import { navigator } from '@/router/navigator';
 import { quietly } from '@/pages/shared/quietly';
 import { showDarkMessage, showSelfLoading } from '@/common/utils/loading';
 import { elapsedSeconds, revenueSoFar, taskDeadline, TASK_SECONDS } from './entities/mining_figures';
-import { AIRDROP_TASK_ID, rewardCustomData } from './entities/reward_custom_data';
+import { AIRDROP_TASK_ID } from '@/pages/shared/reward_custom_data';
+import { followAdEvents, playRewardVideo } from '@/pages/shared/reward_video';
 import { hasStoredLogin } from './entities/stored_login';
 import { loadProfile } from '@/pages/shared/profile_loader';
 import { AppResume } from '@/platform/app_resume';
@@ -108,8 +104,10 @@ export class HomePageIndexState extends Controller {
     this.loadFigures();
     quietly(this.isShowInvitation());
     quietly(this.getConfig());
-    const subscription = AdPlugin.onEventListener((event) => this.onAdEvent(event));
-    this.own(() => subscription.cancel());
+    followAdEvents(this, RELOAD_AFTER_AD_EVENT_MS, () => {
+      quietly(this.getYzTask());
+      quietly(this.getMyTask());
+    });
     // The task may have ended, or been started elsewhere, while the app was away.
     this.own(AppResume.listen(() => quietly(this.getMyTask())));
   }
@@ -235,7 +233,7 @@ export class HomePageIndexState extends Controller {
   /** The task button: starts the daily airdrop's video unless the task already runs. */
   async openMiningTask(): Promise<void> {
     if (this.mining) return;
-    await this.playRewardVideo(AIRDROP_TASK_ID);
+    await playRewardVideo(this.user?.userId, AIRDROP_TASK_ID);
   }
 
   /** A pomelo fruit: starts the pomelo task's video. */
@@ -244,7 +242,7 @@ export class HomePageIndexState extends Controller {
       showDarkMessage('info', '请刷新任务后重试');
       return;
     }
-    await this.playRewardVideo(taskId);
+    await playRewardVideo(this.user?.userId, taskId);
   }
 
   /** The countdown reached zero: the day's task is over. */
@@ -282,28 +280,6 @@ export class HomePageIndexState extends Controller {
     quietly(this.getPriceList());
     quietly(this.getMyInfo());
     quietly(this.getYzTask());
-  }
-
-  private async playRewardVideo(taskId: string): Promise<void> {
-    showSelfLoading();
-    try {
-      // The outcome arrives as ad events, which reload the tasks.
-      await AdPlugin.showRewardVideoAd(rewardCustomData(this.user?.userId, taskId));
-    } catch (error) {
-      if (!(error instanceof PlatformFailure)) throw error;
-      Global.setSelfLoading();
-      Loading.dismiss();
-      LogUtil.d(`激励视频广告失败${error.describe()}`);
-    }
-  }
-
-  private onAdEvent(event: AdEvent): void {
-    if (this.isClosed) return;
-    if (isRewardGranted(event)) void AdPlugin.showInterstitialAd().catch(() => {});
-    this.after(RELOAD_AFTER_AD_EVENT_MS, () => {
-      quietly(this.getYzTask());
-      quietly(this.getMyTask());
-    });
   }
 
   private onTick(): void {
