@@ -45,8 +45,9 @@ export async function closeInvitationPopup(app: AppHarness): Promise<void> {
 }
 
 // Chromium sends a request again on another kept-alive connection when one is reset before any
-// answer, once per idle connection (six per host), so a reset is armed for every attempt.
-const RESET_ATTEMPTS = 7;
+// answer, once per idle connection (six per host), and once more on a fresh one after a reset on a
+// reused socket; a reset is armed for every attempt it may make, and the leftovers are used up.
+const RESET_ATTEMPTS = 14;
 
 /** Takes the resets the browser did not use, so the next request to path is answered. */
 async function useUpResets(app: AppHarness, path: string): Promise<void> {
