@@ -9,7 +9,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 // `--mode e2e` makes the test build, the only one with the browser-test hooks.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), shellWorker()],
+  // Our components and the Vant ones we use are all setup() components, so the options API's
+  // runtime (and the devtools and hydration reporting) need not ship.
+  plugins: [
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    shellWorker(),
+  ],
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __BROWSER_TEST_HOOKS__: JSON.stringify(mode === 'e2e') },
@@ -26,7 +31,11 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts'],
-    setupFiles: ['tests/unit/setup/happy_dom_node_name.ts', 'tests/unit/setup/json_decoding.ts'],
+    setupFiles: [
+      'tests/unit/setup/happy_dom_node_name.ts',
+      'tests/unit/setup/json_decoding.ts',
+      'tests/unit/setup/translation_tables.ts',
+    ],
     pool: 'threads',
     // Some tests hash with real scrypt, run the linter or start the service: on a busy machine they
     // need more than the default five seconds, without being any less exact.
