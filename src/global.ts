@@ -4,6 +4,7 @@ import { Loading } from '@/common/utils/loading';
 import { LoacalStorage, readStoredOrAbsent } from '@/common/utils/local_storage';
 import { Request, installRequestFailedHandler } from '@/common/utils/request';
 import { LoginModel } from '@/common/models/account';
+import { localeOfStoredChoice, preloadLocale } from '@/common/langs/translation_service';
 import { useTransparentStatusBar } from '@/platform/status_bar';
 import { startAdSdk } from '@/plugins/ad/ad_startup';
 import type { SecureStore } from '@/platform/secure_store';
@@ -29,6 +30,8 @@ export const Global = {
     Request.init({ token: () => Global.profile?.data });
     await prepareJsonDecoding();
     await openStore(backing);
+    // The chosen language's labels are fetched during the splash, so the first screen opens in it.
+    preloadLocale(localeOfStoredChoice(readStoredOrAbsent('lang', () => LoacalStorage.getJSON('lang'))));
     Global.firstOpen = !readAlreadyOpen();
     if (Global.firstOpen) Global.saveAlreadyOpen();
     const profile = readStoredProfile();

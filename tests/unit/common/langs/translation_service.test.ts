@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Locale } from 'vant';
-import { changeLocale, currentLocale, Locales, tr, type AppLocale } from '@/common/langs/translation_service';
+import {
+  changeLocale,
+  currentLocale,
+  localeOfStoredChoice,
+  Locales,
+  tr,
+  type AppLocale,
+} from '@/common/langs/translation_service';
 
 describe('tr', () => {
   beforeEach(() => changeLocale(Locales.english));
@@ -76,10 +83,79 @@ describe('start-up locale', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
-  it('starts in Chinese on a Chinese device', async () => {
+  it('starts in Chinese on a Chinese device once its labels have arrived', async () => {
     const service = await startOn('zh-CN');
+    await service.localeReady();
     expect(service.currentLocale.value).toEqual({ languageCode: 'zh', countryCode: 'CN' });
     expect(service.tr('bottom-tab-tit1')).toBe('我的');
     expect(Locale.messages().cancel).toBe('取消');
+  });
+});
+
+describe('the Chinese table, fetched when asked for', () => {
+  afterEach(() => {
+    vi.doUnmock('@/common/langs/zh_hans');
+    vi.resetModules();
+  });
+
+  // A fresh start on an English device: only the English table is there.
+  async function freshStart() {
+    vi.resetModules();
+    const service = await import('@/common/langs/translation_service');
+    await service.localeReady();
+    return service;
+  }
+
+  it('keeps the English labels until it has arrived, then switches', async () => {
+    const service = await freshStart();
+    expect(Object.keys(service.TranslationService.keys)).toEqual(['en_US']);
+
+    const switched = service.changeLocale(service.Locales.chinese);
+    expect(service.tr('bottom-tab-tit0')).toBe('Home');
+    expect(service.currentLocale.value.languageCode).toBe('en');
+    await switched;
+    expect(service.tr('bottom-tab-tit0')).toBe('首页');
+    expect(document.documentElement.lang).toBe('zh-Hans');
+  });
+
+  it('does not switch back over a later choice made while it was on its way', async () => {
+    const service = await freshStart();
+    const chinese = service.changeLocale(service.Locales.chinese);
+    await service.changeLocale(service.Locales.english);
+    await chinese;
+    expect(service.currentLocale.value.languageCode).toBe('en');
+    expect(service.tr('bottom-tab-tit0')).toBe('Home');
+    // fetched meanwhile, so the next switch is at once
+    void service.changeLocale(service.Locales.chinese);
+    expect(service.tr('bottom-tab-tit0')).toBe('首页');
+  });
+
+  it('when it cannot be fetched, leaves the labels as they are and tries again at the next choice', async () => {
+    let fail = true;
+    vi.doMock('@/common/langs/zh_hans', async (original) => {
+      if (fail) throw new Error('offline');
+      return original();
+    });
+    const service = await freshStart();
+    await service.changeLocale(service.Locales.chinese);
+    expect(service.currentLocale.value.languageCode).toBe('en');
+    expect(service.tr('bottom-tab-tit0')).toBe('Home');
+
+    fail = false;
+    await service.changeLocale(service.Locales.chinese);
+    expect(service.tr('bottom-tab-tit0')).toBe('首页');
+  });
+});
+
+describe('localeOfStoredChoice', () => {
+  it.each<[unknown, AppLocale]>([
+    [undefined, Locales.english],
+    [null, Locales.english],
+    ['', Locales.english],
+    ['2', Locales.english],
+    ['1', Locales.chinese],
+    [1, Locales.chinese],
+  ])('%j means %j', (stored, locale) => {
+    expect(localeOfStoredChoice(stored)).toBe(locale);
   });
 });
