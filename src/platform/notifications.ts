@@ -32,15 +32,19 @@ export interface NotificationsService {
 }
 
 // Both forms are loaded on first use: the browser build never pulls in the plug-in, and the
-// entry chunk stays small.
-function lazy(load: () => Promise<NotificationsService>): NotificationsService {
+// entry chunk stays small. A form whose notifications live only in the page (pageOnly) has
+// nothing to cancel before it is loaded, so the login screen's clean-up fetches nothing.
+function lazy(load: () => Promise<NotificationsService>, pageOnly = false): NotificationsService {
   let loaded: Promise<NotificationsService> | undefined;
   const service = () => (loaded ??= load());
   return {
     permission: async () => (await service()).permission(),
     requestPermission: async () => (await service()).requestPermission(),
     schedule: async (notification) => (await service()).schedule(notification),
-    cancel: async (id) => (await service()).cancel(id),
+    cancel: async (id) => {
+      if (pageOnly && loaded === undefined) return;
+      return (await service()).cancel(id);
+    },
     onTap(listener) {
       let stop: (() => void) | undefined;
       let stopped = false;
@@ -59,7 +63,7 @@ export const Notifications = {
   /** Replaceable in tests. */
   service: (Runtime.isNative()
     ? lazy(async () => (await import('./notifications_capacitor')).capacitorNotifications)
-    : lazy(async () => (await import('./notifications_browser')).browserNotifications)) as NotificationsService,
+    : lazy(async () => (await import('./notifications_browser')).browserNotifications, true)) as NotificationsService,
   permission(): Promise<NotificationPermission> {
     return Notifications.service.permission();
   },

@@ -177,3 +177,55 @@ describe('device notifications', () => {
     expect(shown.calls).toEqual([]);
   });
 });
+
+describe('Notifications, loading its form on first use', () => {
+  // Records which form was loaded and what reached it, in order.
+  async function start(native: boolean) {
+    const loaded: string[] = [];
+    const calls: string[] = [];
+    const form = (name: string) => ({
+      permission: async () => 'granted' as const,
+      requestPermission: async () => true,
+      schedule: async ({ id }: { id: number }) => void calls.push(`schedule ${id}`),
+      cancel: async (id: number) => void calls.push(`cancel ${id}`),
+      onTap: () => () => {},
+      name,
+    });
+    vi.doMock('@/platform/runtime', () => ({ Runtime: { isNative: () => native } }));
+    vi.doMock('@/platform/notifications_browser', () => {
+      loaded.push('browser');
+      return { browserNotifications: form('browser') };
+    });
+    vi.doMock('@/platform/notifications_capacitor', () => {
+      loaded.push('device');
+      return { capacitorNotifications: form('device') };
+    });
+    const { Notifications } = await import('@/platform/notifications');
+    return { Notifications, loaded, calls };
+  }
+
+  afterEach(() => {
+    for (const path of ['runtime', 'notifications_browser', 'notifications_capacitor'])
+      vi.doUnmock(`@/platform/${path}`);
+  });
+
+  it.each([
+    // a page's notifications die with it: before the form is loaded there is none to cancel
+    ['in a browser', false, [], []],
+    // a device keeps them across runs
+    ['on a device', true, ['device'], ['cancel 7']],
+  ])('%s a cancel before any other call loads %j', async (_where, native, loaded, calls) => {
+    const started = await start(native);
+    await started.Notifications.cancel(7);
+    expect(started.loaded).toEqual(loaded);
+    expect(started.calls).toEqual(calls);
+  });
+
+  it('in a browser, once loaded, passes every call on in the order made', async () => {
+    const { Notifications, loaded, calls } = await start(false);
+    await Promise.all([Notifications.schedule(reminder(NOW + 1000)), Notifications.cancel(7)]);
+    await Notifications.cancel(7);
+    expect(loaded).toEqual(['browser']);
+    expect(calls).toEqual(['schedule 7', 'cancel 7', 'cancel 7']);
+  });
+});
