@@ -7,7 +7,7 @@ import { UserAPI } from '@/common/services/user';
 import { Global } from '@/global';
 import { filled, firstFailed, formPasses } from '@/pages/shared/form_checks';
 import { showSelfLoading } from '@/common/utils/loading';
-import { chooseLanguage } from '@/common/controls/language_choice';
+import { reportNetworkFailure } from '@/common/utils/request';
 import { prefetchTabFrame } from '@/pages/frames/png_tabbar/load';
 
 /** Signs a member in with phone number and password. */
@@ -28,8 +28,13 @@ export class NewLoginController extends Controller {
     this.sure = !this.sure;
   }
 
-  chooseLanguage(): void {
-    chooseLanguage();
+  /** The language sheet is fetched when the member asks for it, not with the first screen. */
+  async chooseLanguage(): Promise<void> {
+    try {
+      (await import('@/common/controls/language_choice')).chooseLanguage();
+    } catch (error) {
+      reportNetworkFailure(error);
+    }
   }
 
   openAgreement(): void {
