@@ -3,12 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { isServicePath } from './service_paths';
+import { gzipClientFiles } from './gzip_client_files';
 
 /** Serves the built client with its index page for every client route; unknown service paths answer 404. */
 export async function serveClient(app: FastifyInstance, clientDir: string): Promise<void> {
   const root = resolve(clientDir);
   const hasIndex = existsSync(join(root, 'index.html'));
-  if (hasIndex) await app.register(fastifyStatic, { root });
+  if (hasIndex) {
+    gzipClientFiles(app);
+    await app.register(fastifyStatic, { root });
+  }
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (hasIndex && isPage && !isServicePath(request.url)) {
