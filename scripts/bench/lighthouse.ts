@@ -2,6 +2,7 @@
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
 import { createServer } from 'node:net';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { findChromium } from '../find_chromium.mjs';
 
 // A free port for the browser's debugging protocol; Debian's launcher script hides the one it picks.
@@ -14,6 +15,27 @@ function freePort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
+}
+
+const REPORTS = 'test-results/bench/lighthouse';
+let reportCount = 0;
+
+// Keeps the whole report and names on stderr the audits that cost points, so a lost point can be traced.
+function keepReport(url: string, lhr: { categories: Record<string, unknown>; audits: Record<string, Audit> }): void {
+  mkdirSync(REPORTS, { recursive: true });
+  const file = `${REPORTS}/${new URL(url).port}-${++reportCount}.json`;
+  writeFileSync(file, JSON.stringify(lhr, null, 1));
+  const lost = Object.values(lhr.audits)
+    .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative')
+    .map((audit) => `${audit.id} ${audit.score} ${audit.displayValue ?? ''}`.trim());
+  process.stderr.write(`lighthouse ${url}: ${file}\n  below full marks: ${lost.join('; ') || 'none'}\n`);
+}
+
+interface Audit {
+  id: string;
+  score: number | null;
+  scoreDisplayMode: string;
+  displayValue?: string;
 }
 
 export async function lighthouseScore(url: string): Promise<number> {
@@ -37,6 +59,7 @@ export async function lighthouseScore(url: string): Promise<number> {
       logLevel: 'error',
       onlyCategories: ['performance'],
     });
+    if (result) keepReport(url, result.lhr as unknown as Parameters<typeof keepReport>[1]);
     const score = result?.lhr.categories.performance.score;
     if (score === undefined || score === null) throw new Error(`Lighthouse gave no score for ${url}`);
     return Math.round(score * 100);
