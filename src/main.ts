@@ -9,9 +9,11 @@ import { exposeToBrowserTests } from './platform/runtime';
 import { openStartRoute } from './router/start_route';
 import { isRequestFailed } from './common/utils/request';
 import { registerShellWorker } from './sw/register_shell_worker';
+import { appStylesApplied } from './app_styles';
 
 async function main(): Promise<void> {
-  await Global.init();
+  // index.html shows the splash meanwhile; the style sheet arrives while start-up runs.
+  await Promise.all([Global.init(), appStylesApplied()]);
   navigator.configure(AppPages);
   navigator.setHome('/', IndexPage);
   listenForBack(() => {
