@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import { Global } from './global';
 import MyApp from './app.vue';
 import { navigator } from './router/navigator';
-import { AppPages } from './router/app_pages';
+import { AppPages, prefetchPageLoaders } from './router/app_pages';
 import IndexPage from './pages/frames/index/index_page.vue';
 import { listenForBack } from './platform/back_button';
 import { exposeToBrowserTests } from './platform/runtime';
@@ -29,6 +29,8 @@ async function main(): Promise<void> {
   app.mount('#app');
   exposeToBrowserTests('__kovraNavigator', navigator);
   openStartRoute(navigator, location, Global.offlineLogin);
+  // A member still signed in opens the tab frame, whose taps lead on through the route table.
+  if (Global.offlineLogin) prefetchPageLoaders();
   registerShellWorker();
 }
 

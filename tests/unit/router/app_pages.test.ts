@@ -2,8 +2,6 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPages, pageRows } from '@/router/app_pages';
-import { Loading } from '@/common/utils/loading';
-import { isRequestFailed } from '@/common/utils/request';
 
 const pagesDir = join(process.cwd(), 'src/pages/');
 
@@ -55,17 +53,13 @@ describe('the route table', () => {
     );
   });
 
-  it.each(expected)('%s has a loader once its screen exists, and it loads that screen', async (name, _, dir) => {
-    const row = pageRows.find((page) => page.name === name)!;
-    if (!existsSync(`${pagesDir}${dir}/index.ts`)) {
-      expect(row.load).toBeUndefined();
-      return;
-    }
-    expect(row.load).toBeDefined();
+  it.each(expected)('%s loads its own screen, with its transition', async (name, transition, dir) => {
+    expect(existsSync(`${pagesDir}${dir}/index.ts`)).toBe(true);
     // The screen itself stands in for its module: only which one the loader fetches matters here.
     vi.doMock(`@/pages/${dir}/index.ts`, () => ({ page: dir }));
-    expect(await row.load!()).toEqual({ page: dir });
-    expect(AppPages.routes.find((route) => route.name === name)?.transition).toBe(row.transition);
+    const route = AppPages.routes.find((entry) => entry.name === name)!;
+    expect(route.transition).toBe(transition);
+    expect(await route.load()).toEqual({ page: dir });
   });
 
   it('sends names it does not hold to the not-found screen', async () => {
@@ -74,13 +68,29 @@ describe('the route table', () => {
     expect(await AppPages.unknownRoute.load()).toEqual({ page: 'frames/notfound' });
   });
 
-  it('reports a screen whose code cannot be fetched like a network failure and fails its load', async () => {
-    const shown = vi.spyOn(Loading, 'info').mockImplementation(() => {});
-    const route = AppPages.routes.find((entry) => entry.name === '/setting')!;
-    const row = pageRows.find((page) => page.name === '/setting')!;
-    vi.spyOn(row, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
-    const error = await route.load().catch((reason: unknown) => reason);
-    expect(isRequestFailed(error)).toBe(true);
-    expect(shown).toHaveBeenCalledWith('请检查网络连接');
-  });
+  it.each([
+    ['its screen', '@/pages/usercenter/setting/index.ts'],
+    ["the screens' loaders", '@/router/page_loaders'],
+  ])(
+    'reports %s not fetched like a network failure, fails the load, and fetches it again next time',
+    async (_what, path) => {
+      vi.resetModules();
+      vi.doMock(path, () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      });
+      // a fresh table, whose loaders were never fetched, and the request layer it reports through
+      const { AppPages: table } = await import('@/router/app_pages');
+      const { Loading } = await import('@/common/utils/loading');
+      const { isRequestFailed } = await import('@/common/utils/request');
+      const shown = vi.spyOn(Loading, 'info').mockImplementation(() => {});
+      const route = table.routes.find((entry) => entry.name === '/setting')!;
+      const error = await route.load().catch((reason: unknown) => reason);
+      expect(isRequestFailed(error)).toBe(true);
+      expect(shown).toHaveBeenCalledWith('请检查网络连接');
+
+      vi.doUnmock(path);
+      vi.doMock('@/pages/usercenter/setting/index.ts', () => ({ page: 'usercenter/setting' }));
+      expect(await route.load()).toEqual({ page: 'usercenter/setting' });
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { Controller, bindingFor } from '@/router/controller';
 import { navigator } from '@/router/navigator';
+import { prefetchPageLoaders } from '@/router/app_pages';
 import { TextController } from '@/common/utils/text_controller';
 import { authentication } from '@/common/utils/authentication';
 import type { LoginModel } from '@/common/models/account';
@@ -53,6 +54,7 @@ export class NewLoginController extends Controller {
     this.params.loginType = 'main';
     // the next screen's code arrives while the service checks the password
     prefetchTabFrame();
+    prefetchPageLoaders();
     const answer = await UserAPI.login(this.params);
     this.lastAnswer = answer;
     await Global.saveProfile(answer);
