@@ -10,9 +10,8 @@ import {
 } from './bench/first_screen.mjs';
 
 // The target is 45 KB (npm run bench fails above it); until the entry is that small, the build holds
-// the line where it stands (with the offline banner, the reminder and the screen-reader labels) so
-// that nothing grows it further.
-const FIRST_SCREEN_LIMIT_KB = 69;
+// the line where it stands, so that nothing grows it further. Vue's runtime alone is about half of it.
+const FIRST_SCREEN_LIMIT_KB = 62;
 const FIRST_SCREEN_FILES = 6;
 const CHUNK_LIMIT_KB = 40;
 const dist = 'dist';
