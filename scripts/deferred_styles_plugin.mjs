@@ -5,7 +5,10 @@ export const APP_STYLES_ATTRIBUTE = 'data-app-styles';
 
 /** index.html with its style sheets deferred this way. */
 export function deferStyleSheets(html) {
-  return html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" ${APP_STYLES_ATTRIBUTE}>`);
+  return html.replace(
+    /<link rel="stylesheet"([^>]*)>/g,
+    `<link rel="stylesheet"$1 media="print" ${APP_STYLES_ATTRIBUTE}>`,
+  );
 }
 
 export function deferredStyles() {
