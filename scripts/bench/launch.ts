@@ -11,6 +11,8 @@ export interface LaunchSample {
   splashEnd: number;
   buttonPainted: number;
   tapHandled: number;
+  /** What each frame between the splash's end and the button's paint lacked: button, image or font. */
+  waitedFor: string[];
   /** Files fetched before the tap was handled, by path, with their kind. */
   fetched: { path: string; kind: string }[];
 }
@@ -18,7 +20,14 @@ export interface LaunchSample {
 // Runs in the page before its own scripts. A frame is painted right after its animation-frame
 // callbacks, so the first frame whose callbacks see an element ready is the one that paints it.
 function watchLaunch(): void {
-  const marks = { splashPainted: 0, splashEnd: 0, buttonPainted: 0, tapHandled: 0, sawSplash: false };
+  const marks = {
+    splashPainted: 0,
+    splashEnd: 0,
+    buttonPainted: 0,
+    tapHandled: 0,
+    sawSplash: false,
+    waitedFor: [] as string[],
+  };
   (window as unknown as { __launch: typeof marks }).__launch = marks;
   const imageReady = (img: HTMLImageElement | null) => img === null || (img.complete && img.naturalWidth > 0);
   const fontReady = (element: Element) => {
@@ -34,6 +43,10 @@ function watchLaunch(): void {
     const label = button?.querySelector('span') ?? button;
     if (button && label && !marks.buttonPainted && imageReady(button.querySelector('img')) && fontReady(label)) {
       marks.buttonPainted = now;
+    } else if (marks.splashEnd && !marks.buttonPainted) {
+      // what a frame after the splash still lacked, so that a late button can be explained
+      const lacking = !button ? 'button' : !imageReady(button.querySelector('img')) ? 'image' : 'font';
+      marks.waitedFor.push(`${lacking} at +${(now - marks.splashEnd).toFixed(0)} ms`);
     }
     if (!marks.buttonPainted || !marks.tapHandled) requestAnimationFrame(frame);
   };
@@ -54,6 +67,7 @@ interface Marks {
   buttonPainted: number;
   tapHandled: number;
   sawSplash: boolean;
+  waitedFor: string[];
 }
 
 /** One cold load of url at rate; withSplash says whether the page shows the splash first. */
@@ -94,6 +108,7 @@ export async function coldLaunch(
       splashEnd: done.splashEnd,
       buttonPainted: done.buttonPainted,
       tapHandled: done.tapHandled,
+      waitedFor: done.waitedFor,
       fetched,
     };
   } finally {
