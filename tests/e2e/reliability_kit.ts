@@ -1,6 +1,6 @@
 // Steps the reliability suites share: what the overlay showed, faults at the service and what a
 // member must see after each, and the way a member leaves a screen.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { expect, type AppHarness } from './fixture';
 import type { FaultKind } from './service_hooks';
 
@@ -34,6 +34,27 @@ export async function takeMessages(page: Page): Promise<string[]> {
 export async function untilOverlayGone(app: AppHarness): Promise<void> {
   await app.page.clock.runFor(300);
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** Runs start, then waits until every service request it led to has its answer (or has failed). */
+export async function untilAllAnswered(app: AppHarness, start: () => Promise<void>): Promise<void> {
+  const { page } = app;
+  const pending = new Set<Request>();
+  const track = (request: Request) => {
+    if (request.url().includes('/api/')) pending.add(request);
+  };
+  const settle = (request: Request) => void pending.delete(request);
+  page.on('request', track);
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  try {
+    await start();
+    await expect.poll(() => pending.size, { message: 'service requests still open' }).toBe(0);
+  } finally {
+    page.off('request', track);
+    page.off('requestfinished', settle);
+    page.off('requestfailed', settle);
+  }
 }
 
 /** Closes the home tab's invitation pop-up when it shows, the way a member does: a tap beside it. */
@@ -105,13 +126,6 @@ export async function expectFaultHandled(
   await untilOverlayGone(app);
   expect(await page.getByTestId('base-dialog').count(), `${kind} on ${path}: no success dialog`).toBe(0);
   if (kind === 'code503') await page.getByTestId('login-page').waitFor();
-}
-
-/** Leaves the screen on top with the system's back (the browser's, Android's back button). */
-export async function leaveBySystemBack(app: AppHarness): Promise<void> {
-  const route = await app.page.locator('.nav-entry:not([inert])').last().getAttribute('data-route');
-  await app.page.goBack();
-  await app.page.locator(`.nav-entry[data-route="${route}"]`).waitFor({ state: 'detached' });
 }
 
 /** Taps the back control of the screen on top and waits until it has gone. */

@@ -3,7 +3,7 @@
 // opens, an action row per money action with the form filled the way a member fills it.
 import { DEMO, DEMO_PASSWORD, type AppHarness } from './fixture';
 import { startPastInvitation } from './invitation';
-import { closeInvitationPopup, fill, leaveByBack, leaveBySystemBack, untilOverlayGone } from './reliability_kit';
+import { closeInvitationPopup, fill, leaveByBack, untilAllAnswered, untilOverlayGone } from './reliability_kit';
 
 /** Sends what the fault is armed for; arm runs just before the request goes. */
 export type Send = (app: AppHarness, arm: () => Promise<void>) => Promise<void>;
@@ -35,7 +35,9 @@ export interface ActionRow {
 const signedIn =
   (phone: string = DEMO.rich) =>
   async (app: AppHarness) => {
-    await startPastInvitation(app, () => app.open({ signedInAs: phone, lang: '1' }));
+    // The overlay goes with the first answers; a profile load still on its way must not be the
+    // request that meets the fault armed for the next screen.
+    await untilAllAnswered(app, () => startPastInvitation(app, () => app.open({ signedInAs: phone, lang: '1' })));
     await app.page.getByTestId('tab-frame').waitFor();
     await untilOverlayGone(app);
   };
@@ -61,10 +63,6 @@ const pushedRow = (name: string, route: string, paths: string[], start = signedI
   open: pushed(route),
   leave,
 });
-
-// These screens show nothing, not even their back control, until their record has come.
-const blankUntilLoaded = (name: string, route: string, paths: string[]) =>
-  pushedRow(name, route, paths, signedIn(), leaveBySystemBack);
 
 // The tab frame proves it takes touches by switching tabs.
 const switchTabs = async (app: AppHarness) => {
@@ -110,14 +108,14 @@ export const LOAD_ROWS = {
   home: [
     pushedRow('invitation form', '/sendYqh', ['main/index/getInvitationInfo']),
     pushedRow('notices', '/noticeList', ['main/user/getAdviseList']),
-    blankUntilLoaded('computing power', '/suanli', ['main/index/getConfig', 'main/index/getMyTask']),
+    pushedRow('computing power', '/suanli', ['main/index/getConfig', 'main/index/getMyTask']),
     pushedRow('team', '/myGroup', [
       'main/index/getMyGroupNum',
       'main/index/getMyParentInfo',
       'main/index/getMyZtList',
       'main/user/getUserInfo',
     ]),
-    blankUntilLoaded('share poster', '/share', ['main/user/getUserInfo']),
+    pushedRow('share poster', '/share', ['main/user/getUserInfo']),
   ],
   account: [
     pushedRow('privacy agreement', '/yinsixieyi', ['common/getPrivacy'], onLogin),
@@ -125,9 +123,16 @@ export const LOAD_ROWS = {
     pushedRow('payment password', '/payPwd', ['main/user/getUserInfo']),
     pushedRow('contact details', '/setQQWechat', ['main/user/getUserInfo']),
   ],
-  // money: the seven money screens' rows go here (USDT withdrawal and transfer, coin and
-  // pomelo-fruit transfer, destruction pool, coin withdrawal, receiving addresses);
-  // history: the history lists, real-name verification and the warehouse.
+  // The money screens' first loads meet every fault in the money suites, which also check the
+  // service's balances.
+  history: [
+    pushedRow('asset details', '/accountRecord', ['main/user/getKovraLogList']),
+    pushedRow('available balance', '/canUseBalance', ['main/user/getAmountLog', 'main/user/getUserInfo']),
+    pushedRow('USDT transfer records', '/usdtTransferRecord', ['main/user/getUsdtLogList']),
+    pushedRow('withdrawal records', '/usdtWithdrawRecord', ['main/user/getMyWithLog']),
+    pushedRow('real-name verification', '/shimingRenzheng', ['main/user/getSmTask', 'main/user/getUserInfo']),
+    pushedRow('pomelo-fruit warehouse', '/youziGuocang', ['main/user/getMeloList', 'main/user/getUserInfo']),
+  ],
 } satisfies Record<string, LoadRow[]>;
 
 /** Opens route from the home tab and fills its form. */
