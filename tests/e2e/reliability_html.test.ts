@@ -29,6 +29,21 @@ async function rewriteAnswer(page: Page, path: string, edit: (data: Record<strin
 
 const signedIn = (app: AppHarness) => startPastInvitation(app, () => app.open({ signedInAs: DEMO.rich, lang: '1' }));
 
+/** A money screen's rules text, from member of its first answer, shown below its form. */
+function moneyRulesRow(field: string, route: string, path: string, member: string): HtmlRow {
+  return {
+    field,
+    box: '[data-testid="money-description"]',
+    show: async (app) => {
+      await rewriteAnswer(app.page, path, (data) => (data[member] = ALL_PAYLOADS));
+      await signedIn(app);
+      await untilOverlayGone(app);
+      await app.push(route);
+      await app.page.getByTestId('money-description').waitFor();
+    },
+  };
+}
+
 const ROWS: HtmlRow[] = [
   {
     field: 'a notice',
@@ -82,7 +97,8 @@ const ROWS: HtmlRow[] = [
       await app.page.getByTestId('update-dialog').waitFor();
     },
   },
-  // The destruction pool's rules and the coin transfer's fee rules add their rows here.
+  moneyRulesRow('the destruction pool’s rules', '/xiaohuichi', 'main/user/getXhInfo', 'xhDesc'),
+  moneyRulesRow('the coin transfer’s fee rules', '/kovraTransfer', 'main/user/getKovraTransDesc', 'desc'),
 ];
 
 /** Where the page's points lie outside box yet are drawn by something inside it. */
