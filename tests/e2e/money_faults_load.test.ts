@@ -1,9 +1,10 @@
 // A money screen's first load meeting every kind of service fault: the member is told, no result
-// dialog opens, the overlay goes, and the screen shows no balance it did not receive.
+// dialog opens, the overlay goes, the screen shows no balance it did not receive, and its back
+// control leaves it.
 import { DEMO, expect, test } from './fixture';
 import { MONEY_SCREENS, type MoneyScreen } from './money_screens';
 import { startPastInvitation } from './invitation';
-import { expectFaultHandled, FAULTS, untilAllAnswered, watchMessages } from './reliability_kit';
+import { expectFaultHandled, FAULTS, leaveByBack, untilAllAnswered, watchMessages } from './reliability_kit';
 import { screenOf, untilIdle } from './money_steps';
 
 const LOADS = MONEY_SCREENS.filter((screen): screen is MoneyScreen & { load: string } => screen.load !== undefined);
@@ -27,5 +28,7 @@ test.for(LOADS.flatMap((screen) => FAULTS.map((kind) => ({ ...screen, kind }))))
     expect(await screen.getByTestId('money-balance').count()).toBe(0);
     // The transfer's form stands without its balance; the others stay empty.
     expect(await screen.getByTestId('money-confirm').count()).toBe(row.route === '/usdtTransfer' ? 1 : 0);
+    // The way back stays, so no member is stuck where there is no system back.
+    await leaveByBack(app);
   },
 );

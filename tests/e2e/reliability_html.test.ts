@@ -148,12 +148,26 @@ describe('service HTML with injected payloads', () => {
     expect(await holder.innerText()).toContain(`payload ${PAYLOADS.length}`);
 
     // Every link and control a member could tap in it, activated at once (a tap on the invitation
-    // may close it, and what is left must still be tried).
-    await holder.evaluate((box) => {
+    // may close it, and what is left must still be tried). A link that opens outside the app only
+    // notes where it leads: a window opening and closing while the clock runs would end the run.
+    const leadsOutside = await holder.evaluate((box) => {
+      const addresses: string[] = [];
+      box.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as Element).closest('a[target="_blank"]');
+          if (!link) return;
+          event.preventDefault();
+          addresses.push(link.getAttribute('href') ?? '');
+        },
+        { capture: true },
+      );
       for (const target of box.querySelectorAll<HTMLElement>('a, button, summary, input')) target.click();
+      return addresses;
     });
     await page.clock.runFor(1000);
 
+    expect(leadsOutside.filter((address) => !address.startsWith('https://'))).toEqual([]);
     expect(hits).toEqual([]);
     expect(page.url()).toBe(address);
     expect(await page.evaluate(coveredPoints, row.box)).toEqual([]);

@@ -57,6 +57,41 @@ export async function untilAllAnswered(app: AppHarness, start: () => Promise<voi
   }
 }
 
+/** How often route's page has been put up since the first call; counts from the first call on. */
+function timesOpened(route: string): number {
+  const holder = window as unknown as { __routeOpens?: Record<string, number> };
+  if (!holder.__routeOpens) {
+    const opens: Record<string, number> = {};
+    holder.__routeOpens = opens;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const entries = [node, ...node.querySelectorAll<HTMLElement>('.nav-entry')];
+          for (const entry of entries.filter((element) => element.matches('.nav-entry[data-route]'))) {
+            const name = entry.dataset.route!;
+            opens[name] = (opens[name] ?? 0) + 1;
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }
+  return holder.__routeOpens[route] ?? 0;
+}
+
+/**
+ * Opens route the way the app's links do, once armed, and waits until its page has been put up;
+ * an expired login may take it down again before a look could catch it.
+ */
+export async function pushOnceArmed(app: AppHarness, route: string, arm: () => Promise<void>): Promise<void> {
+  const before = await app.page.evaluate(timesOpened, route);
+  await arm();
+  await app.push(route);
+  await expect
+    .poll(() => app.page.evaluate(timesOpened, route), { message: `${route} opened` })
+    .toBeGreaterThan(before);
+}
+
 /** Closes the home tab's invitation pop-up when it shows, the way a member does: a tap beside it. */
 export async function closeInvitationPopup(app: AppHarness): Promise<void> {
   const surface = app.page.getByTestId('custom-dialog-surface');

@@ -1,9 +1,17 @@
-// The screens and actions the reliability suites go through, one row each. The money and history
-// screens add their rows here as they land: a load row per screen with the paths it fetches when it
-// opens, an action row per money action with the form filled the way a member fills it.
+// The screens and actions the reliability suites go through, one row each: a load row per screen
+// with the paths it fetches when it opens, an action row per account action with the form filled
+// the way a member fills it. The money screens have their own rows (money_screens.ts), which the
+// money suites drive through the same faults and also check against the service's balances.
 import { DEMO, DEMO_PASSWORD, type AppHarness } from './fixture';
 import { startPastInvitation } from './invitation';
-import { closeInvitationPopup, fill, leaveByBack, untilAllAnswered, untilOverlayGone } from './reliability_kit';
+import {
+  closeInvitationPopup,
+  fill,
+  leaveByBack,
+  pushOnceArmed,
+  untilAllAnswered,
+  untilOverlayGone,
+} from './reliability_kit';
 
 /** Sends what the fault is armed for; arm runs just before the request goes. */
 export type Send = (app: AppHarness, arm: () => Promise<void>) => Promise<void>;
@@ -47,14 +55,11 @@ const onLogin = async (app: AppHarness) => {
   await app.page.getByTestId('login-page').waitFor();
 };
 
-/** Opens route above the current screen once armed, and waits for its page. */
+/** Opens route above the current screen once armed. */
 const pushed =
   (route: string): Send =>
-  async (app, arm) => {
-    await arm();
-    await app.push(route);
-    await app.page.locator(`.nav-entry[data-route="${route}"]`).waitFor();
-  };
+  (app, arm) =>
+    pushOnceArmed(app, route, arm);
 
 const pushedRow = (name: string, route: string, paths: string[], start = signedIn(), leave = leaveByBack): LoadRow => ({
   name,
@@ -123,8 +128,6 @@ export const LOAD_ROWS = {
     pushedRow('payment password', '/payPwd', ['main/user/getUserInfo']),
     pushedRow('contact details', '/setQQWechat', ['main/user/getUserInfo']),
   ],
-  // The money screens' first loads meet every fault in the money suites, which also check the
-  // service's balances.
   history: [
     pushedRow('asset details', '/accountRecord', ['main/user/getKovraLogList']),
     pushedRow('available balance', '/canUseBalance', ['main/user/getAmountLog', 'main/user/getUserInfo']),
@@ -154,7 +157,7 @@ const onForgotten = (values: Record<string, string>) => async (app: AppHarness) 
 
 const NEW_PASSWORD = 'Fresh2026';
 
-/** Every account and money action that sends a request. */
+/** Every account action that sends a request. */
 export const ACTION_ROWS: ActionRow[] = [
   {
     name: 'login',
@@ -221,7 +224,4 @@ export const ACTION_ROWS: ActionRow[] = [
     }),
     tapId: 'yqh-submit',
   },
-  // The money actions' rows go here once their screens exist: USDT withdrawal and transfer, coin and
-  // pomelo-fruit transfer (each through the payment-password prompt), destruction, coin withdrawal,
-  // receiving addresses.
 ];
