@@ -1,5 +1,6 @@
-// A double tap (within 50 ms) or a burst of five taps on any confirm button of the money screens
-// sends one request, counted at the service; a transfer's prompt opens once and stays on top.
+// A double tap (both taps in before the first is answered) or a burst of five taps on any confirm
+// button of the money screens sends one request, counted at the service; a transfer's prompt opens
+// once and stays on top.
 import type { Locator } from 'playwright-core';
 import { expect, test, type AppHarness } from './fixture';
 import { MONEY_SCREENS } from './money_screens';
@@ -11,19 +12,29 @@ const BURSTS = [
 ];
 
 /**
- * Taps the middle of target. A double tap sends both taps to the browser at once, so they arrive
- * within a few milliseconds whatever the machine's load, before the screen has answered the
- * first; a burst taps one after the other, so later taps land on whatever the first put up.
- * Returns the gaps between the touches as the page saw them, in ms.
+ * Taps the middle of target. A double tap sends both taps to the browser at once, before the
+ * screen has answered the first; a burst taps one after the other, so later taps land on whatever
+ * the first put up. Returns, per touch the page saw, how many answers from endpoint had come by
+ * then (a busy machine may handle the first tap late, but the second still beats its answer).
  */
-async function tapRepeatedly(app: AppHarness, target: Locator, taps: number): Promise<number[]> {
+async function tapRepeatedly(app: AppHarness, target: Locator, taps: number, endpoint: string): Promise<number[]> {
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await app.page.evaluate(() => {
-    const stamps: number[] = [];
-    (window as unknown as { __touches: number[] }).__touches = stamps;
-    document.addEventListener('touchstart', (event) => stamps.push(event.timeStamp), { capture: true });
-  });
+  await app.page.evaluate((path) => {
+    const page = window as unknown as { __touches: number[]; __answers?: number };
+    if (page.__answers === undefined) {
+      page.__answers = 0;
+      const send = window.fetch.bind(window);
+      window.fetch = async (...args) => {
+        const response = await send(...args);
+        if (response.url.endsWith(`/api/${path}`)) page.__answers! += 1;
+        return response;
+      };
+    }
+    const answered: number[] = [];
+    page.__touches = answered;
+    document.addEventListener('touchstart', () => answered.push(page.__answers!), { capture: true });
+  }, endpoint);
   if (taps === 2) {
     const cdp = await app.context.newCDPSession(app.page);
     const touch = (type: 'touchStart' | 'touchEnd') =>
@@ -33,8 +44,7 @@ async function tapRepeatedly(app: AppHarness, target: Locator, taps: number): Pr
   } else {
     for (let i = 0; i < taps; i++) await app.page.touchscreen.tap(point.x, point.y);
   }
-  const stamps = await app.page.evaluate(() => (window as unknown as { __touches: number[] }).__touches);
-  return stamps.slice(1).map((stamp, i) => stamp - stamps[i]);
+  return app.page.evaluate(() => (window as unknown as { __touches: number[] }).__touches);
 }
 
 /** The prompt is the one modal, on top of everything, with its field. */
@@ -52,13 +62,16 @@ test.for(ROWS)('$name on the $screen confirm sends one request', async (row, { a
   for (const [id, value] of Object.entries(row.fields)) await screen.getByTestId(id).fill(value);
   await row.before?.(app);
 
-  const gaps = await tapRepeatedly(app, screen.getByTestId('money-confirm'), row.taps);
-  expect(gaps).toHaveLength(row.taps - 1);
-  if (row.taps === 2) expect(gaps[0]).toBeLessThan(50);
+  const confirmTouches = await tapRepeatedly(app, screen.getByTestId('money-confirm'), row.taps, row.endpoint);
+  expect(confirmTouches).toHaveLength(row.taps);
   if (row.prompt) {
     await expectOnePromptOnTop(app);
     await topLayer(app).getByTestId('pay-password-input').fill(PAY_PASSWORD);
-    await tapRepeatedly(app, topLayer(app).getByTestId('dialog-right'), row.taps);
+    const promptTouches = await tapRepeatedly(app, topLayer(app).getByTestId('dialog-right'), row.taps, row.endpoint);
+    expect(promptTouches).toHaveLength(row.taps);
+    if (row.taps === 2) expect(promptTouches, 'both taps before the answer').toEqual([0, 0]);
+  } else if (row.taps === 2) {
+    expect(confirmTouches, 'both taps before the answer').toEqual([0, 0]);
   }
 
   await expect.poll(() => postsTo(app, row.endpoint)).toBe(1);

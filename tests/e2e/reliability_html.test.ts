@@ -29,6 +29,21 @@ async function rewriteAnswer(page: Page, path: string, edit: (data: Record<strin
 
 const signedIn = (app: AppHarness) => startPastInvitation(app, () => app.open({ signedInAs: DEMO.rich, lang: '1' }));
 
+/** A money screen's rules text, from member of its first answer, shown below its form. */
+function moneyRulesRow(field: string, route: string, path: string, member: string): HtmlRow {
+  return {
+    field,
+    box: '[data-testid="money-description"]',
+    show: async (app) => {
+      await rewriteAnswer(app.page, path, (data) => (data[member] = ALL_PAYLOADS));
+      await signedIn(app);
+      await untilOverlayGone(app);
+      await app.push(route);
+      await app.page.getByTestId('money-description').waitFor();
+    },
+  };
+}
+
 const ROWS: HtmlRow[] = [
   {
     field: 'a notice',
@@ -82,7 +97,8 @@ const ROWS: HtmlRow[] = [
       await app.page.getByTestId('update-dialog').waitFor();
     },
   },
-  // The destruction pool's rules and the coin transfer's fee rules add their rows here.
+  moneyRulesRow('the destruction pool’s rules', '/xiaohuichi', 'main/user/getXhInfo', 'xhDesc'),
+  moneyRulesRow('the coin transfer’s fee rules', '/kovraTransfer', 'main/user/getKovraTransDesc', 'desc'),
 ];
 
 /** Where the page's points lie outside box yet are drawn by something inside it. */
@@ -132,12 +148,26 @@ describe('service HTML with injected payloads', () => {
     expect(await holder.innerText()).toContain(`payload ${PAYLOADS.length}`);
 
     // Every link and control a member could tap in it, activated at once (a tap on the invitation
-    // may close it, and what is left must still be tried).
-    await holder.evaluate((box) => {
+    // may close it, and what is left must still be tried). A link that opens outside the app only
+    // notes where it leads: a window opening and closing while the clock runs would end the run.
+    const leadsOutside = await holder.evaluate((box) => {
+      const addresses: string[] = [];
+      box.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as Element).closest('a[target="_blank"]');
+          if (!link) return;
+          event.preventDefault();
+          addresses.push(link.getAttribute('href') ?? '');
+        },
+        { capture: true },
+      );
       for (const target of box.querySelectorAll<HTMLElement>('a, button, summary, input')) target.click();
+      return addresses;
     });
     await page.clock.runFor(1000);
 
+    expect(leadsOutside.filter((address) => !address.startsWith('https://'))).toEqual([]);
     expect(hits).toEqual([]);
     expect(page.url()).toBe(address);
     expect(await page.evaluate(coveredPoints, row.box)).toEqual([]);

@@ -1,6 +1,6 @@
 // Steps the reliability suites share: what the overlay showed, faults at the service and what a
 // member must see after each, and the way a member leaves a screen.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { expect, type AppHarness } from './fixture';
 import type { FaultKind } from './service_hooks';
 
@@ -34,6 +34,62 @@ export async function takeMessages(page: Page): Promise<string[]> {
 export async function untilOverlayGone(app: AppHarness): Promise<void> {
   await app.page.clock.runFor(300);
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** Runs start, then waits until every service request it led to has its answer (or has failed). */
+export async function untilAllAnswered(app: AppHarness, start: () => Promise<void>): Promise<void> {
+  const { page } = app;
+  const pending = new Set<Request>();
+  const track = (request: Request) => {
+    if (request.url().includes('/api/')) pending.add(request);
+  };
+  const settle = (request: Request) => void pending.delete(request);
+  page.on('request', track);
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  try {
+    await start();
+    await expect.poll(() => pending.size, { message: 'service requests still open' }).toBe(0);
+  } finally {
+    page.off('request', track);
+    page.off('requestfinished', settle);
+    page.off('requestfailed', settle);
+  }
+}
+
+/** How often route's page has been put up since the first call; counts from the first call on. */
+function timesOpened(route: string): number {
+  const holder = window as unknown as { __routeOpens?: Record<string, number> };
+  if (!holder.__routeOpens) {
+    const opens: Record<string, number> = {};
+    holder.__routeOpens = opens;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const entries = [node, ...node.querySelectorAll<HTMLElement>('.nav-entry')];
+          for (const entry of entries.filter((element) => element.matches('.nav-entry[data-route]'))) {
+            const name = entry.dataset.route!;
+            opens[name] = (opens[name] ?? 0) + 1;
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }
+  return holder.__routeOpens[route] ?? 0;
+}
+
+/**
+ * Opens route the way the app's links do, once armed, and waits until its page has been put up;
+ * an expired login may take it down again before a look could catch it.
+ */
+export async function pushOnceArmed(app: AppHarness, route: string, arm: () => Promise<void>): Promise<void> {
+  const before = await app.page.evaluate(timesOpened, route);
+  await arm();
+  await app.push(route);
+  await expect
+    .poll(() => app.page.evaluate(timesOpened, route), { message: `${route} opened` })
+    .toBeGreaterThan(before);
 }
 
 /** Closes the home tab's invitation pop-up when it shows, the way a member does: a tap beside it. */
@@ -105,13 +161,6 @@ export async function expectFaultHandled(
   await untilOverlayGone(app);
   expect(await page.getByTestId('base-dialog').count(), `${kind} on ${path}: no success dialog`).toBe(0);
   if (kind === 'code503') await page.getByTestId('login-page').waitFor();
-}
-
-/** Leaves the screen on top with the system's back (the browser's, Android's back button). */
-export async function leaveBySystemBack(app: AppHarness): Promise<void> {
-  const route = await app.page.locator('.nav-entry:not([inert])').last().getAttribute('data-route');
-  await app.page.goBack();
-  await app.page.locator(`.nav-entry[data-route="${route}"]`).waitFor({ state: 'detached' });
 }
 
 /** Taps the back control of the screen on top and waits until it has gone. */

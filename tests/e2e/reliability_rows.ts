@@ -1,9 +1,17 @@
-// The screens and actions the reliability suites go through, one row each. The money and history
-// screens add their rows here as they land: a load row per screen with the paths it fetches when it
-// opens, an action row per money action with the form filled the way a member fills it.
+// The screens and actions the reliability suites go through, one row each: a load row per screen
+// with the paths it fetches when it opens, an action row per account action with the form filled
+// the way a member fills it. The money screens have their own rows (money_screens.ts), which the
+// money suites drive through the same faults and also check against the service's balances.
 import { DEMO, DEMO_PASSWORD, type AppHarness } from './fixture';
 import { startPastInvitation } from './invitation';
-import { closeInvitationPopup, fill, leaveByBack, leaveBySystemBack, untilOverlayGone } from './reliability_kit';
+import {
+  closeInvitationPopup,
+  fill,
+  leaveByBack,
+  pushOnceArmed,
+  untilAllAnswered,
+  untilOverlayGone,
+} from './reliability_kit';
 
 /** Sends what the fault is armed for; arm runs just before the request goes. */
 export type Send = (app: AppHarness, arm: () => Promise<void>) => Promise<void>;
@@ -35,7 +43,9 @@ export interface ActionRow {
 const signedIn =
   (phone: string = DEMO.rich) =>
   async (app: AppHarness) => {
-    await startPastInvitation(app, () => app.open({ signedInAs: phone, lang: '1' }));
+    // The overlay goes with the first answers; a profile load still on its way must not be the
+    // request that meets the fault armed for the next screen.
+    await untilAllAnswered(app, () => startPastInvitation(app, () => app.open({ signedInAs: phone, lang: '1' })));
     await app.page.getByTestId('tab-frame').waitFor();
     await untilOverlayGone(app);
   };
@@ -45,14 +55,11 @@ const onLogin = async (app: AppHarness) => {
   await app.page.getByTestId('login-page').waitFor();
 };
 
-/** Opens route above the current screen once armed, and waits for its page. */
+/** Opens route above the current screen once armed. */
 const pushed =
   (route: string): Send =>
-  async (app, arm) => {
-    await arm();
-    await app.push(route);
-    await app.page.locator(`.nav-entry[data-route="${route}"]`).waitFor();
-  };
+  (app, arm) =>
+    pushOnceArmed(app, route, arm);
 
 const pushedRow = (name: string, route: string, paths: string[], start = signedIn(), leave = leaveByBack): LoadRow => ({
   name,
@@ -61,10 +68,6 @@ const pushedRow = (name: string, route: string, paths: string[], start = signedI
   open: pushed(route),
   leave,
 });
-
-// These screens show nothing, not even their back control, until their record has come.
-const blankUntilLoaded = (name: string, route: string, paths: string[]) =>
-  pushedRow(name, route, paths, signedIn(), leaveBySystemBack);
 
 // The tab frame proves it takes touches by switching tabs.
 const switchTabs = async (app: AppHarness) => {
@@ -110,14 +113,14 @@ export const LOAD_ROWS = {
   home: [
     pushedRow('invitation form', '/sendYqh', ['main/index/getInvitationInfo']),
     pushedRow('notices', '/noticeList', ['main/user/getAdviseList']),
-    blankUntilLoaded('computing power', '/suanli', ['main/index/getConfig', 'main/index/getMyTask']),
+    pushedRow('computing power', '/suanli', ['main/index/getConfig', 'main/index/getMyTask']),
     pushedRow('team', '/myGroup', [
       'main/index/getMyGroupNum',
       'main/index/getMyParentInfo',
       'main/index/getMyZtList',
       'main/user/getUserInfo',
     ]),
-    blankUntilLoaded('share poster', '/share', ['main/user/getUserInfo']),
+    pushedRow('share poster', '/share', ['main/user/getUserInfo']),
   ],
   account: [
     pushedRow('privacy agreement', '/yinsixieyi', ['common/getPrivacy'], onLogin),
@@ -125,9 +128,14 @@ export const LOAD_ROWS = {
     pushedRow('payment password', '/payPwd', ['main/user/getUserInfo']),
     pushedRow('contact details', '/setQQWechat', ['main/user/getUserInfo']),
   ],
-  // money: the seven money screens' rows go here (USDT withdrawal and transfer, coin and
-  // pomelo-fruit transfer, destruction pool, coin withdrawal, receiving addresses);
-  // history: the history lists, real-name verification and the warehouse.
+  history: [
+    pushedRow('asset details', '/accountRecord', ['main/user/getKovraLogList']),
+    pushedRow('available balance', '/canUseBalance', ['main/user/getAmountLog', 'main/user/getUserInfo']),
+    pushedRow('USDT transfer records', '/usdtTransferRecord', ['main/user/getUsdtLogList']),
+    pushedRow('withdrawal records', '/usdtWithdrawRecord', ['main/user/getMyWithLog']),
+    pushedRow('real-name verification', '/shimingRenzheng', ['main/user/getSmTask', 'main/user/getUserInfo']),
+    pushedRow('pomelo-fruit warehouse', '/youziGuocang', ['main/user/getMeloList', 'main/user/getUserInfo']),
+  ],
 } satisfies Record<string, LoadRow[]>;
 
 /** Opens route from the home tab and fills its form. */
@@ -149,7 +157,7 @@ const onForgotten = (values: Record<string, string>) => async (app: AppHarness) 
 
 const NEW_PASSWORD = 'Fresh2026';
 
-/** Every account and money action that sends a request. */
+/** Every account action that sends a request. */
 export const ACTION_ROWS: ActionRow[] = [
   {
     name: 'login',
@@ -216,7 +224,4 @@ export const ACTION_ROWS: ActionRow[] = [
     }),
     tapId: 'yqh-submit',
   },
-  // The money actions' rows go here once their screens exist: USDT withdrawal and transfer, coin and
-  // pomelo-fruit transfer (each through the payment-password prompt), destruction, coin withdrawal,
-  // receiving addresses.
 ];

@@ -3,7 +3,7 @@
 import { describe } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO, expect, test, type AppHarness } from './fixture';
-import { closeInvitationPopup, fill, untilOverlayGone } from './reliability_kit';
+import { closeInvitationPopup, fill, leaveByBack, untilOverlayGone } from './reliability_kit';
 import { storedToken } from './stored_token';
 
 const CANARY = {
@@ -11,6 +11,7 @@ const CANARY = {
   newPassword: 'Canary#Login7392',
   payPassword: '918273',
   idCard: '11010519491231002X',
+  verifiedIdCard: '110101199003070035',
 };
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
@@ -85,6 +86,14 @@ describe('secrets through a whole run', () => {
       'yqh-city': '上海',
     });
     await sendAndConfirm(app, 'yqh-submit');
+    // Another in the real-name form; the service holds it back until the six videos are watched,
+    // and the screen keeps the form to send again with its next task requests.
+    await open(app, '/shimingRenzheng');
+    await fill(app, { 'shiming-name': '王五', 'shiming-idcard': CANARY.verifiedIdCard });
+    await byId(page, 'shiming-submit').tap();
+    expect(await app.toast()).toBe('请先观看完6个认证视频（已观看0个）');
+    await app.waitToastGone();
+    await leaveByBack(app);
     await open(app, '/payPwd');
     await fill(app, { 'pay-password': CANARY.payPassword, 'pay-confirmation': CANARY.payPassword });
     await sendAndConfirm(app, 'pay-submit');
@@ -108,6 +117,7 @@ describe('secrets through a whole run', () => {
     const stored = await everythingStored(app);
     const log = console.join('\n');
     expect(log).toContain('接口名:main/user/updatePassword');
+    expect(log).toContain('接口名:main/user/setSm');
     for (const [name, secret] of Object.entries(secrets)) {
       expect(log.includes(secret), `${name} in the console`).toBe(false);
       expect(stored.includes(secret), `${name} stored after log-out`).toBe(false);
