@@ -28,7 +28,10 @@ export class ServiceNumber {
 
   /** A number the client made itself, in its shortest text form. */
   static of(value: number): ServiceNumber {
-    return new ServiceNumber(String(value));
+    if (!isFinite(value)) throw new SyntaxError(`not a JSON number: ${value}`);
+    const text = String(value);
+    // only 1e21 and beyond are integers printed with an exponent; + 0 makes -0 the 0 its text says
+    return madeNumber(text, value + 0, Number.isInteger(value) && text.indexOf('e') < 0);
   }
 
   toString(): string {
@@ -70,44 +73,195 @@ export async function prepareJsonDecoding(): Promise<void> {
 
 /** parseJson, also telling whether any member named in watched holds a value. */
 export function parseJsonWatching(text: string, watched: ReadonlySet<string>): ParsedJson {
-  if (!MAY_HOLD_WRITTEN_FORM.test(text)) return parsePlain(text, watched);
-  return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
+  if (numbersInShortestForm(text)) return parsePlain(text, watched);
+  return parseKeepingWrittenForms(text, watched);
 }
 
 /**
- * Text in which some number might read differently once turned into a double and back: a fraction
- * ending in 0 (3.0), an exponent, 17 or more digits and dots in a row, 0.000000…, or -0. It is
- * matched anywhere, strings included, so a text without a match holds only numbers whose shortest
- * form is the one written, and the platform's parser alone (many times faster than with a
- * reviver) keeps them exactly.
+ * parseJsonWatching for answers, which only the record readers look into: where every number is
+ * in its shortest form, numbers stay the platform's plain numbers (the readers make ServiceNumber
+ * of those they keep, with the same text), and no walk over the value is made.
  */
-const MAY_HOLD_WRITTEN_FORM = /\.\d*0(?!\d)|\d[eE]|[\d.]{17}|0\.00000|-0(?![.\d])/;
+export function parseAnswer(text: string, watched: ReadonlySet<string>): ParsedJson {
+  if (!numbersInShortestForm(text)) return parseKeepingWrittenForms(text, watched);
+  const value = JSON.parse(text) as JsonValue;
+  return { value, watchedPresent: watched.size > 0 && textHoldsMember(text, value, watched) };
+}
+
+function parseKeepingWrittenForms(text: string, watched: ReadonlySet<string>): ParsedJson {
+  return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const COLON = 0x3a;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const LOWER_N = 0x6e;
+
+/**
+ * Whether every number token outside the strings of JSON text reads back as written once turned
+ * into a double, so the platform's parser alone (many times faster than with a reviver) keeps
+ * them exactly. Text that is not JSON may get either answer; the parser refuses it anyway.
+ */
+export function numbersInShortestForm(text: string): boolean {
+  // Most answers hold none of the telltale signs anywhere, strings included; only those that do
+  // need the token by token reading.
+  if (!MAY_BE_WRITTEN_FORM.test(text) && !hasLongDigitRun(text)) return true;
+  return everyNumberTokenShortest(text);
+}
+
+/**
+ * Signs of a number that may read differently once a double: a fraction ending in 0 (3.0, 2.50),
+ * a fraction starting with 00000, an exponent, or -0. Each starts with a character of its own
+ * (searched for quickly), unlike the runs of digits that hasLongDigitRun finds.
+ */
+const MAY_BE_WRITTEN_FORM = /\.\d*0(?!\d)|\.00000|[eE][-+]?\d|-0(?![.\d])/;
+
+const LONG_RUN = 16;
+
+/**
+ * Whether text has 16 or more digits and dots in a row, as every number of 16 or more digits
+ * has. Such a run covers a multiple of 16, so only those places are looked at first.
+ */
+function hasLongDigitRun(text: string): boolean {
+  for (let at = 0; at < text.length; at += LONG_RUN) {
+    if (!isDigitOrDot(text.charCodeAt(at))) continue;
+    let start = at;
+    while (start > 0 && isDigitOrDot(text.charCodeAt(start - 1))) start--;
+    let end = at + 1;
+    while (end - start < LONG_RUN && isDigitOrDot(text.charCodeAt(end))) end++;
+    if (end - start >= LONG_RUN) return true;
+  }
+  return false;
+}
+
+function isDigitOrDot(c: number): boolean {
+  return (c >= ZERO && c <= NINE) || c === DOT;
+}
+
+// The exact reading: strings skipped, each number token judged on its own.
+function everyNumberTokenShortest(text: string): boolean {
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = afterString(text, i);
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      i = afterShortestNumber(text, i);
+      if (i < 0) return false;
+    } else {
+      i++;
+    }
+  }
+  return true;
+}
+
+// Just past the string whose opening quote is at open; the text's end when it is not closed.
+function afterString(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  while (close > 0) {
+    let before = close - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    // an even run of backslashes escapes only itself
+    if ((close - 1 - before) % 2 === 0) return close + 1;
+    close = text.indexOf('"', close + 1);
+  }
+  return text.length;
+}
+
+/**
+ * Just past the number token at start, or -1 when its shortest form may be another text. A number
+ * of at most 15 digits is the only one of that many digits or fewer to round to its double, so its
+ * shortest form has its digits; it is also written that way unless it has an exponent, a fraction
+ * ending in 0 (3.0, 2.50), is -0, or is under 0.00001 (printed with an exponent from 1e-7 on).
+ */
+function afterShortestNumber(text: string, start: number): number {
+  let i = start;
+  if (text.charCodeAt(i) === MINUS) i++;
+  const whole = i;
+  while (isDigit(text.charCodeAt(i))) i++;
+  let digits = i - whole;
+  const zeroWhole = digits === 1 && text.charCodeAt(whole) === ZERO;
+  if (text.charCodeAt(i) === DOT) {
+    const fraction = ++i;
+    while (isDigit(text.charCodeAt(i))) i++;
+    if (text.charCodeAt(i - 1) === ZERO) return -1;
+    if (zeroWhole && text.startsWith('00000', fraction)) return -1;
+    digits += i - fraction;
+  } else if (zeroWhole && whole !== start) {
+    return -1;
+  }
+  const next = text.charCodeAt(i);
+  if (next === LOWER_E || next === UPPER_E || digits > 15) return -1;
+  return i;
+}
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+/**
+ * Whether a member of names holds a value, read from the text: each "name" followed by a colon and
+ * anything but null. A name also written inside a string may count as present: that only costs the
+ * masked writing. Names spelled with \u escapes are looked for in the parsed value instead.
+ */
+function textHoldsMember(text: string, value: JsonValue, names: ReadonlySet<string>): boolean {
+  if (text.indexOf('\\u') >= 0) return holdsMember(value, names);
+  let held = false;
+  names.forEach((name) => {
+    held = held || textHoldsName(text, `"${name}"`);
+  });
+  return held;
+}
+
+function textHoldsName(text: string, quoted: string): boolean {
+  for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + 1)) {
+    let i = skipSpace(text, at + quoted.length);
+    if (text.charCodeAt(i) !== COLON) continue;
+    i = skipSpace(text, i + 1);
+    if (text.charCodeAt(i) !== LOWER_N || !text.startsWith('null', i)) return true;
+  }
+  return false;
+}
+
+function skipSpace(text: string, from: number): number {
+  let i = from;
+  for (let c = text.charCodeAt(i); c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d; c = text.charCodeAt(++i));
+  return i;
+}
 
 /** The platform's parser without a reviver, for text whose numbers are all in their shortest form. */
 export function parsePlain(text: string, watched: ReadonlySet<string>): ParsedJson {
   const found = { watchedPresent: false };
-  const value = withServiceNumbers(JSON.parse(text) as unknown, watched, found);
+  const value = convertNumbers(JSON.parse(text) as unknown, watched, found);
   return { value, watchedPresent: found.watchedPresent };
 }
 
-function withServiceNumbers(
-  value: unknown,
-  watched: ReadonlySet<string>,
-  found: { watchedPresent: boolean },
-): JsonValue {
-  if (typeof value === 'number') return writtenNumber(String(value));
-  if (typeof value !== 'object' || value === null) return value as JsonValue;
+/** value with every plain number in it, at any depth, made a ServiceNumber; objects and lists are changed in place. */
+export function withServiceNumbers(value: JsonValue): JsonValue {
+  return convertNumbers(value, NO_NAMES, { watchedPresent: false });
+}
+
+function convertNumbers(value: unknown, watched: ReadonlySet<string>, found: { watchedPresent: boolean }): JsonValue {
+  if (typeof value === 'number') return ServiceNumber.of(value);
+  if (typeof value !== 'object' || value === null || value instanceof ServiceNumber) return value as JsonValue;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = withServiceNumbers(value[i], watched, found);
+    for (let i = 0; i < value.length; i++) value[i] = convertNumbers(value[i], watched, found);
     return value as JsonValue[];
   }
   const record = value as Record<string, unknown>;
   for (const key of Object.keys(record)) {
     const member = record[key];
     if (member !== null && watched.has(key)) found.watchedPresent = true;
-    if (typeof member === 'object' && member !== null) withServiceNumbers(member, watched, found);
+    if (typeof member === 'object' && member !== null) convertNumbers(member, watched, found);
     // defined, not assigned: a member named __proto__ stays a member
-    else if (typeof member === 'number') Object.defineProperty(record, key, { value: writtenNumber(String(member)) });
+    else if (typeof member === 'number') Object.defineProperty(record, key, { value: ServiceNumber.of(member) });
   }
   return record as JsonObject;
 }
@@ -169,10 +323,15 @@ function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
 
 // A number the platform's parser has already checked: no second check of its text.
 function writtenNumber(text: string): ServiceNumber {
+  const plain = text.indexOf('.') < 0 && text.indexOf('e') < 0 && text.indexOf('E') < 0;
+  return madeNumber(text, Number(text), plain);
+}
+
+function madeNumber(text: string, value: number, isInteger: boolean): ServiceNumber {
   const number = Object.create(ServiceNumber.prototype) as { -readonly [K in keyof ServiceNumber]: ServiceNumber[K] };
   number.text = text;
-  number.value = Number(text);
-  number.isInteger = !/[.eE]/.test(text);
+  number.value = value;
+  number.isInteger = isInteger;
   return Object.freeze(number) as ServiceNumber;
 }
 

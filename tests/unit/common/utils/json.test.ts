@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { isProxy, reactive } from 'vue';
 import { setFlagsFromString } from 'node:v8';
 import {
+  numbersInShortestForm,
+  parseAnswer,
   parseJson,
   parseJsonWatching,
   parseLossless,
@@ -17,6 +19,17 @@ setFlagsFromString('--harmony-json-parse-with-source');
 
 const NONE = new Set<string>();
 const SECRETS = new Set(['payPassword', 'idCard']);
+const SECRET_MEMBERS: [string, boolean][] = [
+  ['{"a":1}', false],
+  ['{"payPassword":null,"idCard" :  null}', false],
+  ['{"list":[{"x":{"idCard":"1101"}}]}', true],
+  ['{"payPassword" : 123456}', true],
+  ['{"pay\\u0050assword":"1"}', true],
+  ['{"note":"\\u4e2d","idCard":null}', false],
+  ['["payPassword","idCard"]', false],
+  ['{"idCard":"1","n":2.50}', true],
+];
+const NOT_JSON = ['', '{', "{'a':1}", '01', '[1.]', '{"a":1}x', '{"a":"x'];
 
 describe.each([
   ['source text', parseWithSource],
@@ -46,18 +59,11 @@ describe.each([
     expect(stringifyJson(parsed)).toBe('{"z":1.0,"a":[2,2.50,{"m":null,"b":true}],"k":"v","d":2.0}');
   });
 
-  it.each([
-    ['{"a":1}', false],
-    ['{"payPassword":null,"idCard":null}', false],
-    ['{"list":[{"x":{"idCard":"1101"}}]}', true],
-    ['{"payPassword":123456}', true],
-    ['{"pay\\u0050assword":"1"}', true],
-    ['["payPassword","idCard"]', false],
-  ])('in %s a secret member holds a value: %s', (text, present) => {
+  it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', (text, present) => {
     expect(decode(text, SECRETS).watchedPresent).toBe(present);
   });
 
-  it.each(['', '{', "{'a':1}", '01', '[1.]', '{"a":1}x'])('refuses %j', (text) => {
+  it.each(NOT_JSON)('refuses %j', (text) => {
     expect(() => decode(text, NONE)).toThrow(SyntaxError);
   });
 });
@@ -72,12 +78,89 @@ describe('the platform parser alone', () => {
     expect(stringifyJson(plain.value)).toBe(text);
   });
 
-  it.each(['[3.0]', '[2.50]', '[1e2]', '[1E-7]', '[-0]', '[12345678901234567]', '[0.1234567890123456]', '[0.0000001]'])(
+  it.each([
+    '[3.0]',
+    '[2.50]',
+    '[1e2]',
+    '[1E-7]',
+    '[-0]',
+    '[12345678901234567]',
+    '[9007199254740993]',
+    '[0.1234567890123456]',
+    '[0.0000001]',
+  ])(
     'is not used for %s, whose written form the double would lose',
     (text) => {
       expect(stringifyJson(parseJsonWatching(text, NONE).value)).toBe(text);
     },
   );
+});
+
+describe('telling whether every number is in its shortest form', () => {
+  it.each([
+    ['{"a":1,"b":-2.5,"c":[0,123456789012345,0.015]}', true],
+    ['{"when":"2026-01-05 10:00:00","v":"1.0","e":"1e5","z":"-0","d":"12345678901234567"}', true],
+    ['{"s":"say \\"1.0\\" twice","n":1}', true],
+    ['{"s":"ends in a backslash \\\\","n":1.0}', false],
+    ['{"s":"\\\\\\"still inside 1.0","n":1}', true],
+    ['[1.50]', false],
+    ['[1.0]', false],
+    ['[1e5]', false],
+    ['[1E+5]', false],
+    ['[-0]', false],
+    ['[-0.5]', true],
+    ['[0.000001]', false],
+    ['[0.1]', true],
+    ['[1234567890123456]', false],
+    ['[9007199254740993]', false],
+    ['[[[1],[2,[3.25]]],[[4,10.10]]]', false],
+    ['[[[1],[2,[3.25]]],[[4,10.1]]]', true],
+    ['10', true],
+    ['-0', false],
+  ])('%s: %s', (text, shortest) => {
+    expect(numbersInShortestForm(text)).toBe(shortest);
+  });
+
+  it('never says so of a number whose double reads back otherwise', () => {
+    // a fixed sequence of number tokens of every shape: signs, 0 and longer wholes, fractions
+    // with and without leading zeros, exponents
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed % n;
+    };
+    const digits = (n: number) => Array.from({ length: n }, () => String(next(10))).join('');
+    const misjudged: string[] = [];
+    let shortest = 0;
+    for (let k = 0; k < 20_000; k++) {
+      let token = (next(4) === 0 ? '-' : '') + (next(3) === 0 ? '0' : String(1 + next(9)) + digits(next(20)));
+      if (next(2)) token += `.${next(3) === 0 ? '0'.repeat(next(8)) : ''}${digits(1 + next(18))}`;
+      if (next(6) === 0) token += `e${next(2) ? '-' : ''}${next(30)}`;
+      const judged = numbersInShortestForm(`{"n":${token}}`);
+      if (judged) shortest++;
+      if (judged && String(Number(token)) !== token) misjudged.push(token);
+    }
+    expect(misjudged).toEqual([]);
+    // and it is not simply always no
+    expect(shortest).toBeGreaterThan(2_000);
+  });
+});
+
+describe('reading an answer', () => {
+  it('leaves numbers in shortest form plain, keeps written forms as ServiceNumber', () => {
+    expect(parseAnswer('{"a":[1,-2.5],"b":"1.0"}', NONE).value).toEqual({ a: [1, -2.5], b: '1.0' });
+    const written = parseAnswer('{"a":[1,2.50]}', NONE).value as { a: ServiceNumber[] };
+    expect(written.a.map(String)).toEqual(['1', '2.50']);
+    expect(written.a[0]).toBeInstanceOf(ServiceNumber);
+  });
+
+  it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', (text, present) => {
+    expect(parseAnswer(text, SECRETS).watchedPresent).toBe(present);
+  });
+
+  it.each(NOT_JSON)('refuses %j', (text) => {
+    expect(() => parseAnswer(text, NONE)).toThrow(SyntaxError);
+  });
 });
 
 describe('parseJson / stringifyJson', () => {
