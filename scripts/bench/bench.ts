@@ -264,6 +264,12 @@ async function main(): Promise<void> {
           unit: '×',
           target: { text: '≤ 2×', met: decoded.ratio <= 2 },
         });
+        rows.push({
+          measure: '  of which without the console line (no inspector attached)',
+          app1: decoded.withoutConsoleRatio,
+          floor1: `${decoded.withoutConsoleMs.toFixed(1)} / ${decoded.parseMs.toFixed(1)} ms`,
+          unit: '×',
+        });
       }
     }
 
