@@ -98,10 +98,8 @@ const MINUS = 0x2d;
 const DOT = 0x2e;
 const ZERO = 0x30;
 const NINE = 0x39;
-const COLON = 0x3a;
 const LOWER_E = 0x65;
 const UPPER_E = 0x45;
-const LOWER_N = 0x6e;
 
 /**
  * Whether every number token outside the strings of JSON text reads back as written once turned
@@ -207,33 +205,26 @@ function isDigit(c: number): boolean {
 }
 
 /**
- * Whether a member of names holds a value, read from the text: each "name" followed by a colon and
+ * Whether a member of names holds a value, read from the text: a "name" followed by a colon and
  * anything but null. A name also written inside a string may count as present: that only costs the
  * masked writing. Names spelled with \u escapes are looked for in the parsed value instead.
  */
 function textHoldsMember(text: string, value: JsonValue, names: ReadonlySet<string>): boolean {
   if (text.indexOf('\\u') >= 0) return holdsMember(value, names);
-  let held = false;
-  names.forEach((name) => {
-    held = held || textHoldsName(text, `"${name}"`);
-  });
-  return held;
+  return heldMemberPattern(names).test(text);
 }
 
-function textHoldsName(text: string, quoted: string): boolean {
-  for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + 1)) {
-    let i = skipSpace(text, at + quoted.length);
-    if (text.charCodeAt(i) !== COLON) continue;
-    i = skipSpace(text, i + 1);
-    if (text.charCodeAt(i) !== LOWER_N || !text.startsWith('null', i)) return true;
+const heldMemberPatterns = new WeakMap<ReadonlySet<string>, RegExp>();
+
+function heldMemberPattern(names: ReadonlySet<string>): RegExp {
+  let pattern = heldMemberPatterns.get(names);
+  if (!pattern) {
+    const alternatives: string[] = [];
+    names.forEach((name) => alternatives.push(name.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')));
+    pattern = new RegExp(`"(?:${alternatives.join('|')})"\\s*:\\s*(?!\\s|null)`);
+    heldMemberPatterns.set(names, pattern);
   }
-  return false;
-}
-
-function skipSpace(text: string, from: number): number {
-  let i = from;
-  for (let c = text.charCodeAt(i); c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d; c = text.charCodeAt(++i));
-  return i;
+  return pattern;
 }
 
 /** The platform's parser without a reviver, for text whose numbers are all in their shortest form. */
