@@ -1,3 +1,5 @@
+import { numbersInShortestForm, readWrittenForms, type WrittenForms } from './json_number_tokens';
+
 type LosslessJson = typeof import('lossless-json');
 
 // Loaded only on web views whose parser lacks source text (see prepareJsonDecoding).
@@ -78,130 +80,77 @@ export function parseJsonWatching(text: string, watched: ReadonlySet<string>): P
 }
 
 /**
- * parseJsonWatching for answers, which only the record readers look into: where every number is
- * in its shortest form, numbers stay the platform's plain numbers (the readers make ServiceNumber
- * of those they keep, with the same text), and no walk over the value is made.
+ * parseJsonWatching for answers, which only the record readers look into: numbers in their
+ * shortest form stay the platform's plain numbers (the readers make ServiceNumber of those they
+ * keep, with the same text), and only numbers written otherwise are made ServiceNumber here.
  */
 export function parseAnswer(text: string, watched: ReadonlySet<string>): ParsedJson {
-  if (!numbersInShortestForm(text)) return parseKeepingWrittenForms(text, watched);
-  const value = JSON.parse(text) as JsonValue;
+  const value = numbersInShortestForm(text) ? (JSON.parse(text) as JsonValue) : parseRestoringWrittenForms(text);
+  if (value === undefined) return parseKeepingWrittenForms(text, watched);
   return { value, watchedPresent: watched.size > 0 && textHoldsMember(text, value, watched) };
+}
+
+/**
+ * The platform's parser alone, then the numbers not written in shortest form put back in text
+ * order. That order is the parsed value's own unless a member name is index-like (those come
+ * first) or repeated (the last one wins, in the first one's place): undefined then, and for
+ * anything else that does not add up.
+ */
+export function parseRestoringWrittenForms(text: string): JsonValue | undefined {
+  const forms = readWrittenForms(text);
+  if (forms.numericName) return undefined;
+  const restorer = new WrittenFormRestorer(forms);
+  const value = restorer.visit(JSON.parse(text) as JsonValue);
+  return restorer.addsUp() ? value : undefined;
+}
+
+class WrittenFormRestorer {
+  private numbers = 0;
+  private members = 0;
+  private next = 0;
+  private mismatch = false;
+
+  constructor(private readonly forms: WrittenForms) {}
+
+  visit(value: JsonValue): JsonValue {
+    if (typeof value === 'number') return this.number(value);
+    if (typeof value !== 'object' || value === null || value instanceof ServiceNumber) return value;
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) value[i] = this.visit(value[i]);
+      return value;
+    }
+    const keys = Object.keys(value);
+    this.members += keys.length;
+    for (const key of keys) {
+      const member = value[key];
+      const restored = this.visit(member);
+      // defined, not assigned: a member named __proto__ stays a member
+      if (restored !== member) Object.defineProperty(value, key, { value: restored });
+    }
+    return value;
+  }
+
+  addsUp(): boolean {
+    const { forms } = this;
+    return (
+      !this.mismatch &&
+      this.numbers === forms.numbers &&
+      this.members === forms.members &&
+      this.next === forms.texts.length
+    );
+  }
+
+  private number(value: number): JsonValue {
+    const ordinal = this.numbers++;
+    if (ordinal !== this.forms.ordinals[this.next]) return value;
+    const written = writtenNumber(this.forms.texts[this.next++]);
+    if (written.value !== value) this.mismatch = true;
+    return written;
+  }
 }
 
 function parseKeepingWrittenForms(text: string, watched: ReadonlySet<string>): ParsedJson {
   return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
-}
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const MINUS = 0x2d;
-const DOT = 0x2e;
-const ZERO = 0x30;
-const NINE = 0x39;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
-
-/**
- * Whether every number token outside the strings of JSON text reads back as written once turned
- * into a double, so the platform's parser alone (many times faster than with a reviver) keeps
- * them exactly. Text that is not JSON may get either answer; the parser refuses it anyway.
- */
-export function numbersInShortestForm(text: string): boolean {
-  // Most answers hold none of the telltale signs anywhere, strings included; only those that do
-  // need the token by token reading.
-  if (!MAY_BE_WRITTEN_FORM.test(text) && !hasLongDigitRun(text)) return true;
-  return everyNumberTokenShortest(text);
-}
-
-/**
- * Signs of a number that may read differently once a double: a fraction ending in 0 (3.0, 2.50),
- * a fraction starting with 00000, an exponent, or -0. Each starts with a character of its own
- * (searched for quickly), unlike the runs of digits that hasLongDigitRun finds.
- */
-const MAY_BE_WRITTEN_FORM = /\.\d*0(?!\d)|\.00000|[eE][-+]?\d|-0(?![.\d])/;
-
-const LONG_RUN = 16;
-
-/**
- * Whether text has 16 or more digits and dots in a row, as every number of 16 or more digits
- * has. Such a run covers a multiple of 16, so only those places are looked at first.
- */
-function hasLongDigitRun(text: string): boolean {
-  for (let at = 0; at < text.length; at += LONG_RUN) {
-    if (!isDigitOrDot(text.charCodeAt(at))) continue;
-    let start = at;
-    while (start > 0 && isDigitOrDot(text.charCodeAt(start - 1))) start--;
-    let end = at + 1;
-    while (end - start < LONG_RUN && isDigitOrDot(text.charCodeAt(end))) end++;
-    if (end - start >= LONG_RUN) return true;
-  }
-  return false;
-}
-
-function isDigitOrDot(c: number): boolean {
-  return (c >= ZERO && c <= NINE) || c === DOT;
-}
-
-// The exact reading: strings skipped, each number token judged on its own.
-function everyNumberTokenShortest(text: string): boolean {
-  const end = text.length;
-  let i = 0;
-  while (i < end) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      i = afterString(text, i);
-    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
-      i = afterShortestNumber(text, i);
-      if (i < 0) return false;
-    } else {
-      i++;
-    }
-  }
-  return true;
-}
-
-// Just past the string whose opening quote is at open; the text's end when it is not closed.
-function afterString(text: string, open: number): number {
-  let close = text.indexOf('"', open + 1);
-  while (close > 0) {
-    let before = close - 1;
-    while (text.charCodeAt(before) === BACKSLASH) before--;
-    // an even run of backslashes escapes only itself
-    if ((close - 1 - before) % 2 === 0) return close + 1;
-    close = text.indexOf('"', close + 1);
-  }
-  return text.length;
-}
-
-/**
- * Just past the number token at start, or -1 when its shortest form may be another text. A number
- * of at most 15 digits is the only one of that many digits or fewer to round to its double, so its
- * shortest form has its digits; it is also written that way unless it has an exponent, a fraction
- * ending in 0 (3.0, 2.50), is -0, or is under 0.00001 (printed with an exponent from 1e-7 on).
- */
-function afterShortestNumber(text: string, start: number): number {
-  let i = start;
-  if (text.charCodeAt(i) === MINUS) i++;
-  const whole = i;
-  while (isDigit(text.charCodeAt(i))) i++;
-  let digits = i - whole;
-  const zeroWhole = digits === 1 && text.charCodeAt(whole) === ZERO;
-  if (text.charCodeAt(i) === DOT) {
-    const fraction = ++i;
-    while (isDigit(text.charCodeAt(i))) i++;
-    if (text.charCodeAt(i - 1) === ZERO) return -1;
-    if (zeroWhole && text.startsWith('00000', fraction)) return -1;
-    digits += i - fraction;
-  } else if (zeroWhole && whole !== start) {
-    return -1;
-  }
-  const next = text.charCodeAt(i);
-  if (next === LOWER_E || next === UPPER_E || digits > 15) return -1;
-  return i;
-}
-
-function isDigit(c: number): boolean {
-  return c >= ZERO && c <= NINE;
 }
 
 /**

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { isProxy, reactive } from 'vue';
 import { setFlagsFromString } from 'node:v8';
 import {
-  numbersInShortestForm,
   parseAnswer,
   parseJson,
   parseJsonWatching,
   parseLossless,
   parsePlain,
+  parseRestoringWrittenForms,
   parseWithSource,
   ServiceNumber,
   stringifyJson,
@@ -96,62 +96,36 @@ describe('the platform parser alone', () => {
   );
 });
 
-describe('telling whether every number is in its shortest form', () => {
+describe('putting written forms back after the platform parser', () => {
   it.each([
-    ['{"a":1,"b":-2.5,"c":[0,123456789012345,0.015]}', true],
-    ['{"when":"2026-01-05 10:00:00","v":"1.0","e":"1e5","z":"-0","d":"12345678901234567"}', true],
-    ['{"s":"say \\"1.0\\" twice","n":1}', true],
-    ['{"s":"ends in a backslash \\\\","n":1.0}', false],
-    ['{"s":"\\\\\\"still inside 1.0","n":1}', true],
-    ['[1.50]', false],
-    ['[1.0]', false],
-    ['[1e5]', false],
-    ['[1E+5]', false],
-    ['[-0]', false],
-    ['[-0.5]', true],
-    ['[0.000001]', false],
-    ['[0.1]', true],
-    ['[1234567890123456]', false],
-    ['[9007199254740993]', false],
-    ['[[[1],[2,[3.25]]],[[4,10.10]]]', false],
-    ['[[[1],[2,[3.25]]],[[4,10.1]]]', true],
-    ['10', true],
-    ['-0', false],
-  ])('%s: %s', (text, shortest) => {
-    expect(numbersInShortestForm(text)).toBe(shortest);
+    '{"a":1.0,"b":[2,2.50,{"c":1e2,"d":"1.0"}],"e":3}',
+    '{"__proto__":1.10,"x":[[-0],[0.000001]],"y":12345678901234567890}',
+    '[{"a":{"b":{"c":[1.0,2,3.00]}}},4.0]',
+    '1.50',
+    '{"s":"quote \\" and 1.0 inside","n":[1,2.0]}',
+  ])('keeps %s as written', (text) => {
+    const value = parseRestoringWrittenForms(text);
+    expect(value).toBeDefined();
+    expect(stringifyJson(value!)).toBe(text);
   });
 
-  it('never says so of a number whose double reads back otherwise', () => {
-    // a fixed sequence of number tokens of every shape: signs, 0 and longer wholes, fractions
-    // with and without leading zeros, exponents
-    let seed = 7;
-    const next = (n: number) => {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      return seed % n;
-    };
-    const digits = (n: number) => Array.from({ length: n }, () => String(next(10))).join('');
-    const misjudged: string[] = [];
-    let shortest = 0;
-    for (let k = 0; k < 20_000; k++) {
-      let token = (next(4) === 0 ? '-' : '') + (next(3) === 0 ? '0' : String(1 + next(9)) + digits(next(20)));
-      if (next(2)) token += `.${next(3) === 0 ? '0'.repeat(next(8)) : ''}${digits(1 + next(18))}`;
-      if (next(6) === 0) token += `e${next(2) ? '-' : ''}${next(30)}`;
-      const judged = numbersInShortestForm(`{"n":${token}}`);
-      if (judged) shortest++;
-      if (judged && String(Number(token)) !== token) misjudged.push(token);
-    }
-    expect(misjudged).toEqual([]);
-    // and it is not simply always no
-    expect(shortest).toBeGreaterThan(2_000);
+  it.each([
+    ['a member name the parser moves to the front', '{"b":1.0,"7":2.0}'],
+    ['a repeated member', '{"a":"x","b":1.0,"a":1}'],
+    ['a repeated member holding the only number', '{"a":1.0,"a":"y"}'],
+  ])('gives up on %s', (_name, text) => {
+    expect(parseRestoringWrittenForms(text)).toBeUndefined();
+    // the answer is then read with the numbers' source text
+    expect(stringifyJson(parseAnswer(text, NONE).value)).toBe(stringifyJson(parseWithSource(text, NONE).value));
   });
 });
 
 describe('reading an answer', () => {
   it('leaves numbers in shortest form plain, keeps written forms as ServiceNumber', () => {
     expect(parseAnswer('{"a":[1,-2.5],"b":"1.0"}', NONE).value).toEqual({ a: [1, -2.5], b: '1.0' });
-    const written = parseAnswer('{"a":[1,2.50]}', NONE).value as { a: ServiceNumber[] };
-    expect(written.a.map(String)).toEqual(['1', '2.50']);
-    expect(written.a[0]).toBeInstanceOf(ServiceNumber);
+    const written = parseAnswer('{"a":[1,2.50]}', NONE).value as { a: [number, ServiceNumber] };
+    expect(written.a[0]).toBe(1);
+    expect(written.a[1]).toEqual(new ServiceNumber('2.50'));
   });
 
   it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', (text, present) => {
