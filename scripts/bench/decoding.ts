@@ -11,6 +11,8 @@ export interface DecodingResult {
   /** The same path with the log's lines left out of the console. */
   withoutConsoleMs: number;
   withoutConsoleRatio: number;
+  /** Reading the body as text alone, the path's first step. */
+  bodyTextMs: number;
 }
 
 interface PageResult {
@@ -18,6 +20,7 @@ interface PageResult {
   parse: number[];
   client: number[];
   withoutConsole: number[];
+  bodyText: number[];
 }
 
 export async function decodingCost(
@@ -49,6 +52,7 @@ export async function decodingCost(
       ratio: clientMs / parseMs,
       withoutConsoleMs,
       withoutConsoleRatio: withoutConsoleMs / parseMs,
+      bodyTextMs: median(result.bodyText),
     };
   } finally {
     await context.close();

@@ -32,12 +32,12 @@ const nowhere = () => {};
 /**
  * Also times the same path with the log's lines made but not handed to the console: with an
  * inspector attached (as here) the console copies the 1 MB line out, which a web view without
- * one does not.
+ * one does not. And, alone, the first step of the path: reading the body as text.
  */
 async function run(
   runs: number,
   writtenForms: boolean,
-): Promise<{ bytes: number; parse: number[]; client: number[]; withoutConsole: number[] }> {
+): Promise<{ bytes: number; parse: number[]; client: number[]; withoutConsole: number[]; bodyText: number[] }> {
   LogUtil.enabled = true;
   const text = listAnswer(1024 * 1024, writtenForms);
   // the bytes as they come off the network
@@ -51,15 +51,18 @@ async function run(
   const parse: number[] = [];
   const client: number[] = [];
   const withoutConsole: number[] = [];
+  const bodyText: number[] = [];
   for (let i = 0; i < runs; i++) {
     parse.push(await time(() => JSON.parse(text)));
     LogUtil.sink = toConsole;
     client.push(await decode());
     LogUtil.sink = nowhere;
     withoutConsole.push(await decode());
+    const response = new Response(body.slice());
+    bodyText.push(await time(() => response.text()));
   }
   LogUtil.sink = toConsole;
-  return { bytes: text.length, parse, client, withoutConsole };
+  return { bytes: text.length, parse, client, withoutConsole, bodyText };
 }
 
 (window as unknown as { __decodeBench: typeof run }).__decodeBench = run;
