@@ -66,16 +66,18 @@ interface TokenCounts {
 function scanTokens(text: string, onWritten: (ordinal: number, start: number, end: number) => boolean): TokenCounts {
   const counts: TokenCounts = { numbers: 0, members: 0, numericName: false, complete: true };
   const end = text.length;
+  let lastString = 0;
   let i = 0;
   while (i < end) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const open = i;
-      i = afterString(text, open);
-      if (text.charCodeAt(skipSpace(text, i)) === COLON) {
-        counts.members++;
-        if (isDigit(text.charCodeAt(open + 1))) counts.numericName = true;
-      }
+      lastString = i;
+      i = afterString(text, i);
+    } else if (c === COLON) {
+      // outside strings a colon follows a member's name
+      counts.members++;
+      if (isDigit(text.charCodeAt(lastString + 1))) counts.numericName = true;
+      i++;
     } else if (c === MINUS || isDigit(c)) {
       const start = i;
       i = afterNumber(text, start);
@@ -149,12 +151,6 @@ function hasLongDigitRun(text: string): boolean {
     if (end - start >= LONG_RUN) return true;
   }
   return false;
-}
-
-function skipSpace(text: string, from: number): number {
-  let i = from;
-  for (let c = text.charCodeAt(i); c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d; c = text.charCodeAt(++i));
-  return i;
 }
 
 function isDigit(c: number): boolean {
