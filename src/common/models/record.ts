@@ -98,11 +98,10 @@ function scalar<T extends JsonValue>(expected: string, accepts: (value: JsonValu
   };
 }
 
-// Reads a nested record, a Misfit left to climb; records not declared here name their own errors.
+// Readers of declared records leave a Misfit to climb; records declared elsewhere name their own errors.
 const readers = new WeakMap<RecordType<unknown>, (json: unknown) => unknown>();
-function readNested<T>(type: RecordType<T>, value: JsonValue): T {
-  const read = readers.get(type as RecordType<unknown>);
-  return (read ? read(value) : type.fromJson(value)) as T;
+function readerOf<T>(type: RecordType<T>): (json: unknown) => T {
+  return (readers.get(type as RecordType<unknown>) ?? ((json: unknown) => type.fromJson(json))) as (json: unknown) => T;
 }
 
 export const Kind = {
@@ -119,7 +118,7 @@ export const Kind = {
     return {
       omittedWhenAbsent: true,
       nested: type,
-      read: (value) => readNested(type, value),
+      read: (value) => readerOf(type)(value),
       write: (value) => type.toJson(value),
     };
   },
@@ -129,10 +128,11 @@ export const Kind = {
       nested: type,
       read(value) {
         if (!Array.isArray(value)) throw new Misfit(`list of ${type.name}`, value);
-        const items = new Array<T>(value.length);
+        const read = readerOf(type);
+        const items: T[] = [];
         let index = 0;
         try {
-          for (; index < value.length; index++) items[index] = readNested(type, value[index]);
+          for (; index < value.length; index++) items.push(read(value[index]));
         } catch (error) {
           throw within(error, `[${index}]`);
         }
