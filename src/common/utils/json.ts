@@ -46,7 +46,7 @@ export class ServiceNumber {
   }
 }
 
-/** A decoded JSON value: numbers are ServiceNumber; plain numbers are accepted when writing. */
+/** A decoded JSON value: numbers are ServiceNumber, but plain in answers (see parseAnswer) and when writing. */
 export type JsonValue = null | boolean | string | number | ServiceNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
