@@ -109,7 +109,7 @@ function afterString(text: string, open: number): number {
 // Just past the number token at start: digits, sign, dot and exponent characters.
 function afterNumber(text: string, start: number): number {
   let i = start + 1;
-  for (let c = text.charCodeAt(i); isDigit(c) || c === DOT || c === 0x65 || c === 0x45 || c === 0x2b || c === MINUS; ) {
+  for (let c = text.charCodeAt(i); isDigit(c) || c === DOT || c === 0x65 || c === 0x45 || c === 0x2b || c === MINUS;) {
     c = text.charCodeAt(++i);
   }
   return i;
@@ -131,7 +131,7 @@ function isShortest(text: string, start: number, end: number): boolean {
   if (i === end) return wholeDigits <= 15 && !(zeroWhole && whole !== start);
   if (text.charCodeAt(i) !== DOT) return false;
   const fraction = i + 1;
-  for (i = fraction; isDigit(text.charCodeAt(i)); ) i++;
+  for (i = fraction; isDigit(text.charCodeAt(i));) i++;
   if (i !== end || text.charCodeAt(end - 1) === ZERO) return false;
   if (zeroWhole && text.startsWith('00000', fraction)) return false;
   return wholeDigits + (end - fraction) <= 15;

@@ -1,13 +1,6 @@
 import { Config } from '@/config';
 import { authentication } from './authentication';
-import {
-  isJsonObject,
-  parseAnswer,
-  stringifyJson,
-  type JsonObject,
-  type JsonValue,
-  type ParsedJson,
-} from './json';
+import { isJsonObject, parseAnswer, stringifyJson, type JsonObject, type JsonValue, type ParsedJson } from './json';
 import { Loading, showDarkMessage } from './loading';
 import { LoacalStorage } from './local_storage';
 import { answerForLog, describeForLog, maskParams, MASK, SECRET_ANSWER_MEMBERS } from './request_log';

@@ -88,12 +88,9 @@ describe('the platform parser alone', () => {
     '[9007199254740993]',
     '[0.1234567890123456]',
     '[0.0000001]',
-  ])(
-    'is not used for %s, whose written form the double would lose',
-    (text) => {
-      expect(stringifyJson(parseJsonWatching(text, NONE).value)).toBe(text);
-    },
-  );
+  ])('is not used for %s, whose written form the double would lose', (text) => {
+    expect(stringifyJson(parseJsonWatching(text, NONE).value)).toBe(text);
+  });
 });
 
 describe('putting written forms back after the platform parser', () => {
