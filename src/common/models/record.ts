@@ -35,7 +35,7 @@ class Misfit {
   ) {}
 }
 
-// Rethrows what a member's read threw, a Misfit named one step further out.
+// What a member's read threw, a Misfit named one step further out.
 function within(error: unknown, step: string): unknown {
   if (error instanceof Misfit) error.path = step + error.path;
   return error;
@@ -89,8 +89,8 @@ function scalar<T extends JsonValue>(expected: string, accepts: (value: JsonValu
   return {
     omittedWhenAbsent: false,
     read(value) {
-      // A plain number was in its shortest form; it counts by that text.
-      const held = typeof value === 'number' ? ServiceNumber.of(value) : value;
+      // Plain numbers, at any depth, were in their shortest form; they count by that text.
+      const held = withServiceNumbers(value);
       if (accepts(held)) return held;
       throw new Misfit(expected, held);
     },
@@ -108,12 +108,7 @@ export const Kind = {
   text: scalar('text', (value): value is string => typeof value === 'string'),
   number: scalar('number', (value): value is ServiceNumber => value instanceof ServiceNumber),
   integer: scalar('integer', (value): value is ServiceNumber => value instanceof ServiceNumber && value.isInteger),
-  any: {
-    omittedWhenAbsent: false,
-    // numbers as ServiceNumber at any depth, whichever parser the value came from
-    read: (value) => withServiceNumbers(value),
-    write: (value) => value,
-  } satisfies FieldKind<JsonValue> as FieldKind<JsonValue>,
+  any: scalar('any', (value): value is JsonValue => value !== undefined),
   record<T>(type: RecordType<T>): FieldKind<T> {
     return {
       omittedWhenAbsent: true,

@@ -1,5 +1,3 @@
-import { numbersInShortestForm, readWrittenForms, type WrittenForms } from './json_number_tokens';
-
 type LosslessJson = typeof import('lossless-json');
 
 // Loaded only on web views whose parser lacks source text (see prepareJsonDecoding).
@@ -75,105 +73,47 @@ export async function prepareJsonDecoding(): Promise<void> {
 
 /** parseJson, also telling whether any member named in watched holds a value. */
 export function parseJsonWatching(text: string, watched: ReadonlySet<string>): ParsedJson {
-  if (numbersInShortestForm(text)) return parsePlain(text, watched);
-  return parseKeepingWrittenForms(text, watched);
+  return MAY_HOLD_WRITTEN_FORM.test(text) ? parseKeepingWrittenForms(text, watched) : parsePlain(text, watched);
 }
+
+/**
+ * Signs of a number that may read differently once a double: a fraction ending in 0 (3.0, 2.50)
+ * or starting with 00000, an exponent, -0, or 16 digits and dots in a row. Strings are looked
+ * into as well, so a text without any holds only numbers whose shortest form is the one written,
+ * and the platform's parser alone keeps them exactly. Quick enough for stored values; answers,
+ * which may be large, are looked at otherwise.
+ */
+const MAY_HOLD_WRITTEN_FORM = /\.\d*0(?!\d)|\.00000|[eE][-+]?\d|-0(?![.\d])|[\d.]{16}/;
 
 /**
  * parseJsonWatching for answers, which only the record readers look into: numbers in their
  * shortest form stay the platform's plain numbers (the readers make ServiceNumber of those they
- * keep, with the same text), and only numbers written otherwise are made ServiceNumber here.
+ * keep, with the same text), and only numbers written otherwise are made ServiceNumber.
  */
-export function parseAnswer(text: string, watched: ReadonlySet<string>): ParsedJson {
-  const value = numbersInShortestForm(text) ? (JSON.parse(text) as JsonValue) : parseRestoringWrittenForms(text);
-  if (value === undefined) return parseKeepingWrittenForms(text, watched);
-  return { value, watchedPresent: watched.size > 0 && textHoldsMember(text, value, watched) };
+export async function parseAnswer(text: string, watched: ReadonlySet<string>): Promise<ParsedJson> {
+  const reader = await answerReader();
+  return reader ? reader.readAnswer(text, watched) : parseJsonWatching(text, watched);
 }
+
+type AnswerReader = typeof import('./json_answers');
+let answerReading: Promise<AnswerReader | undefined> | undefined;
 
 /**
- * The platform's parser alone, then the numbers not written in shortest form put back in text
- * order. That order is the parsed value's own unless a member name is index-like (those come
- * first) or repeated (the last one wins, in the first one's place): undefined then, and for
- * anything else that does not add up.
+ * Starts loading the answer reader, which the first screen does not need; the request layer
+ * calls it as a request goes out. Where it cannot be loaded, answers are read as stored values
+ * are, and the next answer tries again.
  */
-export function parseRestoringWrittenForms(text: string): JsonValue | undefined {
-  const forms = readWrittenForms(text);
-  if (forms.numericName) return undefined;
-  const restorer = new WrittenFormRestorer(forms);
-  const value = restorer.visit(JSON.parse(text) as JsonValue);
-  return restorer.addsUp() ? value : undefined;
+export function answerReader(): Promise<AnswerReader | undefined> {
+  answerReading ??= import('./json_answers').catch(() => {
+    answerReading = undefined;
+    return undefined;
+  });
+  return answerReading;
 }
 
-class WrittenFormRestorer {
-  private numbers = 0;
-  private members = 0;
-  private next = 0;
-  private mismatch = false;
-
-  constructor(private readonly forms: WrittenForms) {}
-
-  visit(value: JsonValue): JsonValue {
-    if (typeof value === 'number') return this.number(value);
-    if (typeof value !== 'object' || value === null || value instanceof ServiceNumber) return value;
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) value[i] = this.visit(value[i]);
-      return value;
-    }
-    const keys = Object.keys(value);
-    this.members += keys.length;
-    for (const key of keys) {
-      const member = value[key];
-      const restored = this.visit(member);
-      // defined, not assigned: a member named __proto__ stays a member
-      if (restored !== member) Object.defineProperty(value, key, { value: restored });
-    }
-    return value;
-  }
-
-  addsUp(): boolean {
-    const { forms } = this;
-    return (
-      !this.mismatch &&
-      this.numbers === forms.numbers &&
-      this.members === forms.members &&
-      this.next === forms.texts.length
-    );
-  }
-
-  private number(value: number): JsonValue {
-    const ordinal = this.numbers++;
-    if (ordinal !== this.forms.ordinals[this.next]) return value;
-    const written = writtenNumber(this.forms.texts[this.next++]);
-    if (written.value !== value) this.mismatch = true;
-    return written;
-  }
-}
-
-function parseKeepingWrittenForms(text: string, watched: ReadonlySet<string>): ParsedJson {
+/** The numbers' source text where the parser gives it, lossless-json where it does not. */
+export function parseKeepingWrittenForms(text: string, watched: ReadonlySet<string>): ParsedJson {
   return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
-}
-
-/**
- * Whether a member of names holds a value, read from the text: a "name" followed by a colon and
- * anything but null. A name also written inside a string may count as present: that only costs the
- * masked writing. Names spelled with \u escapes are looked for in the parsed value instead.
- */
-function textHoldsMember(text: string, value: JsonValue, names: ReadonlySet<string>): boolean {
-  if (text.indexOf('\\u') >= 0) return holdsMember(value, names);
-  return heldMemberPattern(names).test(text);
-}
-
-const heldMemberPatterns = new WeakMap<ReadonlySet<string>, RegExp>();
-
-function heldMemberPattern(names: ReadonlySet<string>): RegExp {
-  let pattern = heldMemberPatterns.get(names);
-  if (!pattern) {
-    const alternatives: string[] = [];
-    names.forEach((name) => alternatives.push(name.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')));
-    pattern = new RegExp(`"(?:${alternatives.join('|')})"\\s*:\\s*(?!\\s|null)`);
-    heldMemberPatterns.set(names, pattern);
-  }
-  return pattern;
 }
 
 /** The platform's parser without a reviver, for text whose numbers are all in their shortest form. */
@@ -185,8 +125,11 @@ export function parsePlain(text: string, watched: ReadonlySet<string>): ParsedJs
 
 /** value with every plain number in it, at any depth, made a ServiceNumber; objects and lists are changed in place. */
 export function withServiceNumbers(value: JsonValue): JsonValue {
-  return convertNumbers(value, NO_NAMES, { watchedPresent: false });
+  return convertNumbers(value, NO_NAMES, NOTHING_WATCHED);
 }
+
+// never set: no names are watched
+const NOTHING_WATCHED = { watchedPresent: false };
 
 function convertNumbers(value: unknown, watched: ReadonlySet<string>, found: { watchedPresent: boolean }): JsonValue {
   if (typeof value === 'number') return ServiceNumber.of(value);
@@ -253,7 +196,8 @@ export function parseLossless(text: string, watched: ReadonlySet<string>): Parse
   return { value, watchedPresent: watched.size > 0 && holdsMember(value, watched) };
 }
 
-function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
+/** Whether a member of names holds a value anywhere in value. */
+export function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
   if (Array.isArray(value)) return value.some((item) => holdsMember(item, names));
   if (!isJsonObject(value)) return false;
   return Object.entries(value).some(
@@ -261,10 +205,9 @@ function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
   );
 }
 
-// A number the platform's parser has already checked: no second check of its text.
-function writtenNumber(text: string): ServiceNumber {
-  const plain = text.indexOf('.') < 0 && text.indexOf('e') < 0 && text.indexOf('E') < 0;
-  return madeNumber(text, Number(text), plain);
+/** A number the platform's parser has already checked: no second check of its text. */
+export function writtenNumber(text: string): ServiceNumber {
+  return madeNumber(text, Number(text), !/[.eE]/.test(text));
 }
 
 function madeNumber(text: string, value: number, isInteger: boolean): ServiceNumber {

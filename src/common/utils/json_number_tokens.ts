@@ -1,6 +1,7 @@
 // Reading the number tokens of JSON text without parsing it: which of them a double would not
 // give back as written. The platform's parser (many times faster than with a reviver) can then
 // be used alone, or with the written forms put back afterwards.
+import { mayHoldWrittenForms } from './json_number_signs';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -9,14 +10,6 @@ const DOT = 0x2e;
 const ZERO = 0x30;
 const NINE = 0x39;
 const COLON = 0x3a;
-const LONG_RUN = 16;
-
-/**
- * Signs of a number that may read differently once a double: a fraction ending in 0 (3.0, 2.50),
- * a fraction starting with 00000, an exponent, or -0. Each starts with a character of its own
- * (searched for quickly), unlike the runs of digits that hasLongDigitRun finds.
- */
-const MAY_BE_WRITTEN_FORM = /\.\d*0(?!\d)|\.00000|[eE][-+]?\d|-0(?![.\d])/;
 
 /**
  * Whether every number token outside the strings of JSON text reads back as written once turned
@@ -25,7 +18,7 @@ const MAY_BE_WRITTEN_FORM = /\.\d*0(?!\d)|\.00000|[eE][-+]?\d|-0(?![.\d])/;
 export function numbersInShortestForm(text: string): boolean {
   // Most answers hold none of the telltale signs anywhere, strings included; only those that do
   // need the token by token reading.
-  if (!MAY_BE_WRITTEN_FORM.test(text) && !hasLongDigitRun(text)) return true;
+  if (!mayHoldWrittenForms(text)) return true;
   return scanTokens(text, () => false).complete;
 }
 
@@ -137,26 +130,6 @@ function isShortest(text: string, start: number, end: number): boolean {
   return wholeDigits + (end - fraction) <= 15;
 }
 
-/**
- * Whether text has 16 or more digits and dots in a row, as every number of 16 or more digits
- * has. Such a run covers a multiple of 16, so only those places are looked at first.
- */
-function hasLongDigitRun(text: string): boolean {
-  for (let at = 0; at < text.length; at += LONG_RUN) {
-    if (!isDigitOrDot(text.charCodeAt(at))) continue;
-    let start = at;
-    while (start > 0 && isDigitOrDot(text.charCodeAt(start - 1))) start--;
-    let end = at + 1;
-    while (end - start < LONG_RUN && isDigitOrDot(text.charCodeAt(end))) end++;
-    if (end - start >= LONG_RUN) return true;
-  }
-  return false;
-}
-
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
-}
-
-function isDigitOrDot(c: number): boolean {
-  return isDigit(c) || c === DOT;
 }

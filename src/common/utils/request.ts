@@ -1,6 +1,14 @@
 import { Config } from '@/config';
 import { authentication } from './authentication';
-import { isJsonObject, parseAnswer, stringifyJson, type JsonObject, type JsonValue, type ParsedJson } from './json';
+import {
+  answerReader,
+  isJsonObject,
+  parseAnswer,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+  type ParsedJson,
+} from './json';
 import { Loading, showDarkMessage } from './loading';
 import { LoacalStorage } from './local_storage';
 import { answerForLog, describeForLog, maskParams, MASK, SECRET_ANSWER_MEMBERS } from './request_log';
@@ -60,6 +68,8 @@ export const Request = {
     LogUtil.d(`参数:${describeForLog(params === undefined ? undefined : maskParams(params))}`);
     const header = Request.getAuthorizationHeader();
     logOutgoing(path, header !== undefined);
+    // loaded during the round trip
+    void answerReader();
     let text: string;
     try {
       text = await send(path, params, header);
@@ -76,10 +86,10 @@ function logOutgoing(path: string, withToken: boolean): void {
   LogUtil.d(`接口名:${path}`);
 }
 
-function judge(path: string, text: string): ServiceEnvelope {
+async function judge(path: string, text: string): Promise<ServiceEnvelope> {
   let parsed: ParsedJson | undefined;
   try {
-    parsed = parseAnswer(text, SECRET_ANSWER_MEMBERS);
+    parsed = await parseAnswer(text, SECRET_ANSWER_MEMBERS);
   } catch {
     parsed = undefined;
   }

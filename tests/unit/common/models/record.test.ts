@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineRecord, envelope, Kind, pagedList, RecordDecodeError } from '@/common/models/record';
-import { parseAnswer, parseJson, ServiceNumber, stringifyJson, type JsonValue } from '@/common/utils/json';
+import { parseJson, ServiceNumber, stringifyJson, type JsonValue } from '@/common/utils/json';
+import { parseRestoringWrittenForms } from '@/common/utils/json_written_forms';
 
 const Item = defineRecord('Item', { id: Kind.text });
 const Sample = defineRecord('Sample', {
@@ -17,7 +18,11 @@ const read = (json: string) => Sample.fromJson(parseJson(json));
 // Answers come with the numbers in their shortest form left plain; stored values hold ServiceNumber.
 describe.each([
   ['numbers as ServiceNumber', parseJson],
-  ['plain numbers where they are in shortest form', (text: string) => parseAnswer(text, new Set()).value],
+  // as an answer is read: numbers plain unless written otherwise than in their shortest form
+  [
+    'plain numbers where they are in shortest form',
+    (text: string) => parseRestoringWrittenForms(text) ?? parseJson(text),
+  ],
 ])('reading, %s', (_name, parse: (text: string) => JsonValue) => {
   const read = (json: string) => Sample.fromJson(parse(json));
 

@@ -7,7 +7,6 @@ import {
   parseJsonWatching,
   parseLossless,
   parsePlain,
-  parseRestoringWrittenForms,
   parseWithSource,
   ServiceNumber,
   stringifyJson,
@@ -93,44 +92,20 @@ describe('the platform parser alone', () => {
   });
 });
 
-describe('putting written forms back after the platform parser', () => {
-  it.each([
-    '{"a":1.0,"b":[2,2.50,{"c":1e2,"d":"1.0"}],"e":3}',
-    '{"__proto__":1.10,"x":[[-0],[0.000001]],"y":12345678901234567890}',
-    '[{"a":{"b":{"c":[1.0,2,3.00]}}},4.0]',
-    '1.50',
-    '{"s":"quote \\" and 1.0 inside","n":[1,2.0]}',
-  ])('keeps %s as written', (text) => {
-    const value = parseRestoringWrittenForms(text);
-    expect(value).toBeDefined();
-    expect(stringifyJson(value!)).toBe(text);
-  });
-
-  it.each([
-    ['a member name the parser moves to the front', '{"b":1.0,"7":2.0}'],
-    ['a repeated member', '{"a":"x","b":1.0,"a":1}'],
-    ['a repeated member holding the only number', '{"a":1.0,"a":"y"}'],
-  ])('gives up on %s', (_name, text) => {
-    expect(parseRestoringWrittenForms(text)).toBeUndefined();
-    // the answer is then read with the numbers' source text
-    expect(stringifyJson(parseAnswer(text, NONE).value)).toBe(stringifyJson(parseWithSource(text, NONE).value));
-  });
-});
-
 describe('reading an answer', () => {
-  it('leaves numbers in shortest form plain, keeps written forms as ServiceNumber', () => {
-    expect(parseAnswer('{"a":[1,-2.5],"b":"1.0"}', NONE).value).toEqual({ a: [1, -2.5], b: '1.0' });
-    const written = parseAnswer('{"a":[1,2.50]}', NONE).value as { a: [number, ServiceNumber] };
+  it('leaves numbers in shortest form plain, keeps written forms as ServiceNumber', async () => {
+    expect((await parseAnswer('{"a":[1,-2.5],"b":"1.0"}', NONE)).value).toEqual({ a: [1, -2.5], b: '1.0' });
+    const written = (await parseAnswer('{"a":[1,2.50]}', NONE)).value as { a: [number, ServiceNumber] };
     expect(written.a[0]).toBe(1);
     expect(written.a[1]).toEqual(new ServiceNumber('2.50'));
   });
 
-  it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', (text, present) => {
-    expect(parseAnswer(text, SECRETS).watchedPresent).toBe(present);
+  it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', async (text, present) => {
+    expect((await parseAnswer(text, SECRETS)).watchedPresent).toBe(present);
   });
 
-  it.each(NOT_JSON)('refuses %j', (text) => {
-    expect(() => parseAnswer(text, NONE)).toThrow(SyntaxError);
+  it.each(NOT_JSON)('refuses %j', async (text) => {
+    await expect(parseAnswer(text, NONE)).rejects.toThrow(SyntaxError);
   });
 });
 
