@@ -86,29 +86,33 @@ export function parseJsonWatching(text: string, watched: ReadonlySet<string>): P
 const MAY_HOLD_WRITTEN_FORM = /\.\d*0(?!\d)|\.00000|[eE][-+]?\d|-0(?![.\d])|[\d.]{16}/;
 
 /**
- * parseJsonWatching for answers, which only the record readers look into: numbers in their
- * shortest form stay the platform's plain numbers (the readers make ServiceNumber of those they
- * keep, with the same text), and only numbers written otherwise are made ServiceNumber.
+ * parseJsonWatching for answers, which only the record readers look into: once the answer reader
+ * is loaded (see loadAnswerReader), numbers in their shortest form stay the platform's plain
+ * numbers (the readers make ServiceNumber of those they keep, with the same text), and only numbers
+ * written otherwise are made ServiceNumber. Until then answers are read as stored values are.
  */
-export async function parseAnswer(text: string, watched: ReadonlySet<string>): Promise<ParsedJson> {
-  const reader = await answerReader();
-  return reader ? reader.readAnswer(text, watched) : parseJsonWatching(text, watched);
+export function parseAnswer(text: string, watched: ReadonlySet<string>): ParsedJson {
+  return answerReader ? answerReader.readAnswer(text, watched) : parseJsonWatching(text, watched);
 }
 
-type AnswerReader = typeof import('./json_answers');
-let answerReading: Promise<AnswerReader | undefined> | undefined;
+let answerReader: typeof import('./json_answers') | undefined;
+let answerReaderLoading: Promise<void> | undefined;
 
 /**
- * Starts loading the answer reader, which the first screen does not need; the request layer
- * calls it as a request goes out. Where it cannot be loaded, answers are read as stored values
- * are, and the next answer tries again.
+ * Starts loading the answer reader, which the first screen does not need; the request layer calls
+ * it as a request goes out. An answer never waits for it: answers that come in together are each
+ * handled in their own turn, as they come. Where it cannot be loaded, the next request tries again.
  */
-export function answerReader(): Promise<AnswerReader | undefined> {
-  answerReading ??= import('./json_answers').catch(() => {
-    answerReading = undefined;
-    return undefined;
-  });
-  return answerReading;
+export function loadAnswerReader(): Promise<void> {
+  answerReaderLoading ??= import('./json_answers').then(
+    (reader) => {
+      answerReader = reader;
+    },
+    () => {
+      answerReaderLoading = undefined;
+    },
+  );
+  return answerReaderLoading;
 }
 
 /** The numbers' source text where the parser gives it, lossless-json where it does not. */

@@ -1,8 +1,8 @@
 import { Config } from '@/config';
 import { authentication } from './authentication';
 import {
-  answerReader,
   isJsonObject,
+  loadAnswerReader,
   parseAnswer,
   stringifyJson,
   type JsonObject,
@@ -69,7 +69,7 @@ export const Request = {
     const header = Request.getAuthorizationHeader();
     logOutgoing(path, header !== undefined);
     // loaded during the round trip
-    void answerReader();
+    void loadAnswerReader();
     let text: string;
     try {
       text = await send(path, params, header);
@@ -86,10 +86,10 @@ function logOutgoing(path: string, withToken: boolean): void {
   LogUtil.d(`接口名:${path}`);
 }
 
-async function judge(path: string, text: string): Promise<ServiceEnvelope> {
+function judge(path: string, text: string): ServiceEnvelope {
   let parsed: ParsedJson | undefined;
   try {
-    parsed = await parseAnswer(text, SECRET_ANSWER_MEMBERS);
+    parsed = parseAnswer(text, SECRET_ANSWER_MEMBERS);
   } catch {
     parsed = undefined;
   }

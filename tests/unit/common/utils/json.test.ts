@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isProxy, reactive } from 'vue';
 import { setFlagsFromString } from 'node:v8';
 import {
+  loadAnswerReader,
   parseAnswer,
   parseJson,
   parseJsonWatching,
@@ -93,19 +94,21 @@ describe('the platform parser alone', () => {
 });
 
 describe('reading an answer', () => {
-  it('leaves numbers in shortest form plain, keeps written forms as ServiceNumber', async () => {
-    expect((await parseAnswer('{"a":[1,-2.5],"b":"1.0"}', NONE)).value).toEqual({ a: [1, -2.5], b: '1.0' });
-    const written = (await parseAnswer('{"a":[1,2.50]}', NONE)).value as { a: [number, ServiceNumber] };
+  beforeAll(() => loadAnswerReader());
+
+  it('leaves numbers in shortest form plain, keeps written forms as ServiceNumber', () => {
+    expect(parseAnswer('{"a":[1,-2.5],"b":"1.0"}', NONE).value).toEqual({ a: [1, -2.5], b: '1.0' });
+    const written = parseAnswer('{"a":[1,2.50]}', NONE).value as { a: [number, ServiceNumber] };
     expect(written.a[0]).toBe(1);
     expect(written.a[1]).toEqual(new ServiceNumber('2.50'));
   });
 
-  it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', async (text, present) => {
-    expect((await parseAnswer(text, SECRETS)).watchedPresent).toBe(present);
+  it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', (text, present) => {
+    expect(parseAnswer(text, SECRETS).watchedPresent).toBe(present);
   });
 
-  it.each(NOT_JSON)('refuses %j', async (text) => {
-    await expect(parseAnswer(text, NONE)).rejects.toThrow(SyntaxError);
+  it.each(NOT_JSON)('refuses %j', (text) => {
+    expect(() => parseAnswer(text, NONE)).toThrow(SyntaxError);
   });
 });
 
