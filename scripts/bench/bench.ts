@@ -264,6 +264,18 @@ async function main(): Promise<void> {
           unit: '×',
           target: { text: '≤ 2×', met: decoded.ratio <= 2 },
         });
+        rows.push({
+          measure: '  the same without the console line (no inspector attached)',
+          app1: decoded.withoutConsoleRatio,
+          floor1: `${decoded.withoutConsoleMs.toFixed(1)} / ${decoded.parseMs.toFixed(1)} ms`,
+          unit: '×',
+        });
+        rows.push({
+          measure: '  of which reading the body as text (Response.text)',
+          app1: decoded.bodyTextMs / decoded.parseMs,
+          floor1: `${decoded.bodyTextMs.toFixed(1)} / ${decoded.parseMs.toFixed(1)} ms`,
+          unit: '×',
+        });
       }
     }
 

@@ -8,6 +8,19 @@ export interface DecodingResult {
   parseMs: number;
   clientMs: number;
   ratio: number;
+  /** The same path with the log's lines left out of the console. */
+  withoutConsoleMs: number;
+  withoutConsoleRatio: number;
+  /** Reading the body as text alone, the path's first step. */
+  bodyTextMs: number;
+}
+
+interface PageResult {
+  bytes: number;
+  parse: number[];
+  client: number[];
+  withoutConsole: number[];
+  bodyText: number[];
 }
 
 export async function decodingCost(
@@ -24,17 +37,23 @@ export async function decodingCost(
       ([count, written]) =>
         (
           window as unknown as {
-            __decodeBench: (
-              runs: number,
-              written: boolean,
-            ) => Promise<{ bytes: number; parse: number[]; client: number[] }>;
+            __decodeBench: (runs: number, written: boolean) => Promise<PageResult>;
           }
         ).__decodeBench(count, written),
       [runs, writtenForms] as const,
     );
     const parseMs = median(result.parse);
     const clientMs = median(result.client);
-    return { bytes: result.bytes, parseMs, clientMs, ratio: clientMs / parseMs };
+    const withoutConsoleMs = median(result.withoutConsole);
+    return {
+      bytes: result.bytes,
+      parseMs,
+      clientMs,
+      ratio: clientMs / parseMs,
+      withoutConsoleMs,
+      withoutConsoleRatio: withoutConsoleMs / parseMs,
+      bodyTextMs: median(result.bodyText),
+    };
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
 // Times a 1 MB list answer through the client's whole path (request layer with its log, envelope,
-// record), against JSON.parse of the same text. Only the network is left out: fetch answers from memory.
+// record), against JSON.parse of the same text. Only the network is left out: fetch hands over an
+// answer made before the clock starts, so the client's path begins with reading its body.
 import { UserAPI } from '@/common/services/user';
 import { LogUtil } from '@/common/utils/log_util';
 
@@ -25,17 +26,43 @@ async function time(work: () => unknown): Promise<number> {
   return performance.now() - start;
 }
 
-async function run(runs: number, writtenForms: boolean): Promise<{ bytes: number; parse: number[]; client: number[] }> {
+const toConsole = LogUtil.sink;
+const nowhere = () => {};
+
+/**
+ * Also times the same path with the log's lines made but not handed to the console: with an
+ * inspector attached (as here) the console copies the 1 MB line out, which a web view without
+ * one does not. And, alone, the first step of the path: reading the body as text.
+ */
+async function run(
+  runs: number,
+  writtenForms: boolean,
+): Promise<{ bytes: number; parse: number[]; client: number[]; withoutConsole: number[]; bodyText: number[] }> {
   LogUtil.enabled = true;
   const text = listAnswer(1024 * 1024, writtenForms);
-  window.fetch = async () => new Response(text, { headers: { 'content-type': 'application/json' } });
+  // the bytes as they come off the network
+  const body = new TextEncoder().encode(text);
+  let answer: Response | undefined;
+  window.fetch = async () => answer!;
+  const decode = () => {
+    answer = new Response(body.slice(), { headers: { 'content-type': 'application/json' } });
+    return time(() => UserAPI.getMyWithLog({ pageNum: 1, pageSize: 20 }));
+  };
   const parse: number[] = [];
   const client: number[] = [];
+  const withoutConsole: number[] = [];
+  const bodyText: number[] = [];
   for (let i = 0; i < runs; i++) {
     parse.push(await time(() => JSON.parse(text)));
-    client.push(await time(() => UserAPI.getMyWithLog({ pageNum: 1, pageSize: 20 })));
+    LogUtil.sink = toConsole;
+    client.push(await decode());
+    LogUtil.sink = nowhere;
+    withoutConsole.push(await decode());
+    const response = new Response(body.slice());
+    bodyText.push(await time(() => response.text()));
   }
-  return { bytes: text.length, parse, client };
+  LogUtil.sink = toConsole;
+  return { bytes: text.length, parse, client, withoutConsole, bodyText };
 }
 
 (window as unknown as { __decodeBench: typeof run }).__decodeBench = run;

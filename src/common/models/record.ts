@@ -16,11 +16,29 @@
  * RecordDecodeError. Writing: keys in declared order, absent members as null, except that a
  * record or list member is left out while absent.
  */
-import { isJsonObject, ServiceNumber, type JsonObject, type JsonValue } from '@/common/utils/json';
+import { isJsonObject, ServiceNumber, withServiceNumbers, type JsonObject, type JsonValue } from '@/common/utils/json';
 import { ObjectUtil } from '@/common/utils/object_util';
 
 export class RecordDecodeError extends Error {
   override name = 'RecordDecodeError';
+}
+
+/**
+ * A member that does not fit, thrown where it is found. The path to it is put together as it
+ * climbs to fromJson, so reading a member that fits builds no text.
+ */
+class Misfit {
+  path = '';
+  constructor(
+    readonly expected: string,
+    readonly got: JsonValue,
+  ) {}
+}
+
+// What a member's read threw, a Misfit named one step further out.
+function within(error: unknown, step: string): unknown {
+  if (error instanceof Misfit) error.path = step + error.path;
+  return error;
 }
 
 export interface FieldKind<T> {
@@ -28,8 +46,8 @@ export interface FieldKind<T> {
   readonly omittedWhenAbsent: boolean;
   /** The record a record or list member holds, for tools that walk a declaration. */
   readonly nested?: RecordType<unknown>;
-  /** Reads a present, non-null value; `at` names the member for the error. */
-  read(value: JsonValue, at: string): T;
+  /** Reads a present, non-null value; what does not fit fails the record's fromJson. */
+  read(value: JsonValue): T;
   write(value: T): JsonValue;
 }
 
@@ -61,22 +79,29 @@ function jsonTypeOf(value: JsonValue): string {
   return 'object';
 }
 
-function mismatch(at: string, expected: string, value: JsonValue): RecordDecodeError {
-  const got = value instanceof ServiceNumber ? `number ${value.text}` : jsonTypeOf(value);
-  return new RecordDecodeError(`${at}: expected ${expected}, got ${got}`);
+function misfitError(at: string, misfit: Misfit): RecordDecodeError {
+  const { got } = misfit;
+  const described = got instanceof ServiceNumber ? `number ${got.text}` : jsonTypeOf(got);
+  return new RecordDecodeError(`${at}${misfit.path}: expected ${misfit.expected}, got ${described}`);
 }
 
 function scalar<T extends JsonValue>(expected: string, accepts: (value: JsonValue) => value is T): FieldKind<T> {
   return {
     omittedWhenAbsent: false,
-    read(value, at) {
-      // A plain number comes from JSON parsed elsewhere; it counts by its shortest text.
-      const held = typeof value === 'number' ? ServiceNumber.of(value) : value;
+    read(value) {
+      // Plain numbers, at any depth, were in their shortest form; they count by that text.
+      const held = withServiceNumbers(value);
       if (accepts(held)) return held;
-      throw mismatch(at, expected, held);
+      throw new Misfit(expected, held);
     },
     write: (value) => value,
   };
+}
+
+// Readers of declared records leave a Misfit to climb; records declared elsewhere name their own errors.
+const readers = new WeakMap<RecordType<unknown>, (json: unknown) => unknown>();
+function readerOf<T>(type: RecordType<T>): (json: unknown) => T {
+  return (readers.get(type as RecordType<unknown>) ?? ((json: unknown) => type.fromJson(json))) as (json: unknown) => T;
 }
 
 export const Kind = {
@@ -88,7 +113,7 @@ export const Kind = {
     return {
       omittedWhenAbsent: true,
       nested: type,
-      read: (value, at) => type.fromJson(value, at),
+      read: (value) => readerOf(type)(value),
       write: (value) => type.toJson(value),
     };
   },
@@ -96,9 +121,17 @@ export const Kind = {
     return {
       omittedWhenAbsent: true,
       nested: type,
-      read(value, at) {
-        if (!Array.isArray(value)) throw mismatch(at, `list of ${type.name}`, value);
-        return value.map((item, index) => type.fromJson(item, `${at}[${index}]`));
+      read(value) {
+        if (!Array.isArray(value)) throw new Misfit(`list of ${type.name}`, value);
+        const read = readerOf(type);
+        const items: T[] = [];
+        let index = 0;
+        try {
+          for (; index < value.length; index++) items.push(read(value[index]));
+        } catch (error) {
+          throw within(error, `[${index}]`);
+        }
+        return items;
       },
       write: (items) => items.map((item) => type.toJson(item)),
     };
@@ -108,20 +141,40 @@ export const Kind = {
 /** Declares a record: its name (for errors) and its members in JSON-form order. */
 export function defineRecord<F extends Fields>(name: string, fields: F): DeclaredRecord<F> {
   const keys = Object.keys(fields);
-  const fromJson = (json: unknown, at = name): RecordOf<F> => {
-    if (!isJsonObject(json)) throw mismatch(at, `object ${name}`, json as JsonValue);
+  const kinds = keys.map((key) => fields[key]);
+  // Text members, most of them, are taken without a call to their kind.
+  const isText = kinds.map((kind) => kind === Kind.text);
+  // A plain object inherits only Object.prototype's members; only those names need the own check.
+  const inherited = keys.map((key) => key in Object.prototype);
+  const read = (json: unknown): RecordOf<F> => {
+    if (!isJsonObject(json)) throw new Misfit(`object ${name}`, json as JsonValue);
+    const prototype: unknown = Object.getPrototypeOf(json);
+    const plain = prototype === Object.prototype || prototype === null;
     const out: Record<string, unknown> = {};
-    for (const key of keys) {
-      const value = ObjectUtil.hasOwn(json, key) ? json[key] : null;
-      if (value === null || value === undefined) continue;
-      out[key] = fields[key].read(value, `${at}.${key}`);
+    let i = 0;
+    try {
+      for (; i < keys.length; i++) {
+        const key = keys[i];
+        const value = json[key];
+        if (value === null || value === undefined) continue;
+        if ((inherited[i] || !plain) && !ObjectUtil.hasOwn(json, key)) continue;
+        out[key] = isText[i] && typeof value === 'string' ? value : kinds[i].read(value);
+      }
+    } catch (error) {
+      throw within(error, `.${keys[i]}`);
     }
     return out as RecordOf<F>;
   };
-  return {
+  const type: DeclaredRecord<F> = {
     name,
     fields,
-    fromJson,
+    fromJson(json, at = name) {
+      try {
+        return read(json);
+      } catch (error) {
+        throw error instanceof Misfit ? misfitError(at, error) : error;
+      }
+    },
     toJson(record) {
       const out: JsonObject = {};
       const values = record as Record<string, unknown>;
@@ -136,6 +189,8 @@ export function defineRecord<F extends Fields>(name: string, fields: F): Declare
       return out;
     },
   };
+  readers.set(type as RecordType<unknown>, read);
+  return type;
 }
 
 /** The members of `fields` without `drop`, order kept; for records that share most members. */

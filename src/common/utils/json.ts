@@ -28,7 +28,10 @@ export class ServiceNumber {
 
   /** A number the client made itself, in its shortest text form. */
   static of(value: number): ServiceNumber {
-    return new ServiceNumber(String(value));
+    if (!isFinite(value)) throw new SyntaxError(`not a JSON number: ${value}`);
+    const text = String(value);
+    // only 1e21 and beyond are integers printed with an exponent; + 0 makes -0 the 0 its text says
+    return madeNumber(text, value + 0, Number.isInteger(value) && text.indexOf('e') < 0);
   }
 
   toString(): string {
@@ -41,7 +44,7 @@ export class ServiceNumber {
   }
 }
 
-/** A decoded JSON value: numbers are ServiceNumber; plain numbers are accepted when writing. */
+/** A decoded JSON value: numbers are ServiceNumber, but plain in answers (see parseAnswer) and when writing. */
 export type JsonValue = null | boolean | string | number | ServiceNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -70,44 +73,82 @@ export async function prepareJsonDecoding(): Promise<void> {
 
 /** parseJson, also telling whether any member named in watched holds a value. */
 export function parseJsonWatching(text: string, watched: ReadonlySet<string>): ParsedJson {
-  if (!MAY_HOLD_WRITTEN_FORM.test(text)) return parsePlain(text, watched);
-  return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
+  return MAY_HOLD_WRITTEN_FORM.test(text) ? parseKeepingWrittenForms(text, watched) : parsePlain(text, watched);
 }
 
 /**
- * Text in which some number might read differently once turned into a double and back: a fraction
- * ending in 0 (3.0), an exponent, 17 or more digits and dots in a row, 0.000000…, or -0. It is
- * matched anywhere, strings included, so a text without a match holds only numbers whose shortest
- * form is the one written, and the platform's parser alone (many times faster than with a
- * reviver) keeps them exactly.
+ * Signs of a number that may read differently once a double: a fraction ending in 0 (3.0, 2.50)
+ * or starting with 00000, an exponent, -0, or 16 digits and dots in a row. Strings are looked
+ * into as well, so a text without any holds only numbers whose shortest form is the one written,
+ * and the platform's parser alone keeps them exactly. Quick enough for stored values; answers,
+ * which may be large, are looked at otherwise.
  */
-const MAY_HOLD_WRITTEN_FORM = /\.\d*0(?!\d)|\d[eE]|[\d.]{17}|0\.00000|-0(?![.\d])/;
+const MAY_HOLD_WRITTEN_FORM = /\.\d*0(?!\d)|\.00000|[eE][-+]?\d|-0(?![.\d])|[\d.]{16}/;
+
+/**
+ * parseJsonWatching for answers, which only the record readers look into: once the answer reader
+ * is loaded (see loadAnswerReader), numbers in their shortest form stay the platform's plain
+ * numbers (the readers make ServiceNumber of those they keep, with the same text), and only numbers
+ * written otherwise are made ServiceNumber. Until then answers are read as stored values are.
+ */
+export function parseAnswer(text: string, watched: ReadonlySet<string>): ParsedJson {
+  return answerReader ? answerReader.readAnswer(text, watched) : parseJsonWatching(text, watched);
+}
+
+let answerReader: typeof import('./json_answers') | undefined;
+let answerReaderLoading: Promise<void> | undefined;
+
+/**
+ * Starts loading the answer reader, which the first screen does not need; the request layer calls
+ * it as a request goes out. An answer never waits for it: answers that come in together are each
+ * handled in their own turn, as they come. Where it cannot be loaded, the next request tries again.
+ */
+export function loadAnswerReader(): Promise<void> {
+  answerReaderLoading ??= import('./json_answers').then(
+    (reader) => {
+      answerReader = reader;
+    },
+    () => {
+      answerReaderLoading = undefined;
+    },
+  );
+  return answerReaderLoading;
+}
+
+/** The numbers' source text where the parser gives it, lossless-json where it does not. */
+export function parseKeepingWrittenForms(text: string, watched: ReadonlySet<string>): ParsedJson {
+  return reviverHasSource() ? parseWithSource(text, watched) : parseLossless(text, watched);
+}
 
 /** The platform's parser without a reviver, for text whose numbers are all in their shortest form. */
 export function parsePlain(text: string, watched: ReadonlySet<string>): ParsedJson {
   const found = { watchedPresent: false };
-  const value = withServiceNumbers(JSON.parse(text) as unknown, watched, found);
+  const value = convertNumbers(JSON.parse(text) as unknown, watched, found);
   return { value, watchedPresent: found.watchedPresent };
 }
 
-function withServiceNumbers(
-  value: unknown,
-  watched: ReadonlySet<string>,
-  found: { watchedPresent: boolean },
-): JsonValue {
-  if (typeof value === 'number') return writtenNumber(String(value));
-  if (typeof value !== 'object' || value === null) return value as JsonValue;
+/** value with every plain number in it, at any depth, made a ServiceNumber; objects and lists are changed in place. */
+export function withServiceNumbers(value: JsonValue): JsonValue {
+  return convertNumbers(value, NO_NAMES, NOTHING_WATCHED);
+}
+
+// never set: no names are watched
+const NOTHING_WATCHED = { watchedPresent: false };
+
+function convertNumbers(value: unknown, watched: ReadonlySet<string>, found: { watchedPresent: boolean }): JsonValue {
+  if (typeof value === 'number') return ServiceNumber.of(value);
+  if (typeof value !== 'object' || value === null || value instanceof ServiceNumber) return value as JsonValue;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = withServiceNumbers(value[i], watched, found);
+    for (let i = 0; i < value.length; i++) value[i] = convertNumbers(value[i], watched, found);
     return value as JsonValue[];
   }
   const record = value as Record<string, unknown>;
   for (const key of Object.keys(record)) {
     const member = record[key];
     if (member !== null && watched.has(key)) found.watchedPresent = true;
-    if (typeof member === 'object' && member !== null) withServiceNumbers(member, watched, found);
+    if (typeof member === 'object' && member !== null) convertNumbers(member, watched, found);
     // defined, not assigned: a member named __proto__ stays a member
-    else if (typeof member === 'number') Object.defineProperty(record, key, { value: writtenNumber(String(member)) });
+    else if (typeof member === 'number') Object.defineProperty(record, key, { value: ServiceNumber.of(member) });
   }
   return record as JsonObject;
 }
@@ -159,7 +200,8 @@ export function parseLossless(text: string, watched: ReadonlySet<string>): Parse
   return { value, watchedPresent: watched.size > 0 && holdsMember(value, watched) };
 }
 
-function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
+/** Whether a member of names holds a value anywhere in value. */
+export function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
   if (Array.isArray(value)) return value.some((item) => holdsMember(item, names));
   if (!isJsonObject(value)) return false;
   return Object.entries(value).some(
@@ -167,12 +209,16 @@ function holdsMember(value: JsonValue, names: ReadonlySet<string>): boolean {
   );
 }
 
-// A number the platform's parser has already checked: no second check of its text.
-function writtenNumber(text: string): ServiceNumber {
+/** A number the platform's parser has already checked: no second check of its text. */
+export function writtenNumber(text: string): ServiceNumber {
+  return madeNumber(text, Number(text), !/[.eE]/.test(text));
+}
+
+function madeNumber(text: string, value: number, isInteger: boolean): ServiceNumber {
   const number = Object.create(ServiceNumber.prototype) as { -readonly [K in keyof ServiceNumber]: ServiceNumber[K] };
   number.text = text;
-  number.value = Number(text);
-  number.isInteger = !/[.eE]/.test(text);
+  number.value = value;
+  number.isInteger = isInteger;
   return Object.freeze(number) as ServiceNumber;
 }
 

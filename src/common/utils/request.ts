@@ -2,7 +2,8 @@ import { Config } from '@/config';
 import { authentication } from './authentication';
 import {
   isJsonObject,
-  parseJsonWatching,
+  loadAnswerReader,
+  parseAnswer,
   stringifyJson,
   type JsonObject,
   type JsonValue,
@@ -27,7 +28,7 @@ export function isRequestFailed(error: unknown): error is RequestFailed {
 
 /** The caller's map; its keys are sent in the caller's order. */
 export type RequestParams = Record<string, JsonValue>;
-/** A decoded answer: `code`, `msg`, `data`. */
+/** A decoded answer: `code`, `msg`, `data`; numbers in their shortest form may be plain numbers (the records read both). */
 export type ServiceEnvelope = JsonObject;
 
 export interface RequestOptions {
@@ -67,6 +68,8 @@ export const Request = {
     LogUtil.d(`参数:${describeForLog(params === undefined ? undefined : maskParams(params))}`);
     const header = Request.getAuthorizationHeader();
     logOutgoing(path, header !== undefined);
+    // loaded during the round trip
+    void loadAnswerReader();
     let text: string;
     try {
       text = await send(path, params, header);
@@ -86,7 +89,7 @@ function logOutgoing(path: string, withToken: boolean): void {
 function judge(path: string, text: string): ServiceEnvelope {
   let parsed: ParsedJson | undefined;
   try {
-    parsed = parseJsonWatching(text, SECRET_ANSWER_MEMBERS);
+    parsed = parseAnswer(text, SECRET_ANSWER_MEMBERS);
   } catch {
     parsed = undefined;
   }

@@ -35,7 +35,7 @@ function wordOf(kind: FieldKind<unknown>): Word {
   const scalar = scalars.find(([known]) => known === kind);
   if (scalar) return scalar[1];
   try {
-    kind.read([], 'probe');
+    kind.read([]);
     return 'list';
   } catch {
     return 'record';

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { isProxy, reactive } from 'vue';
 import { setFlagsFromString } from 'node:v8';
 import {
+  loadAnswerReader,
+  parseAnswer,
   parseJson,
   parseJsonWatching,
   parseLossless,
@@ -17,6 +19,17 @@ setFlagsFromString('--harmony-json-parse-with-source');
 
 const NONE = new Set<string>();
 const SECRETS = new Set(['payPassword', 'idCard']);
+const SECRET_MEMBERS: [string, boolean][] = [
+  ['{"a":1}', false],
+  ['{"payPassword":null,"idCard" :  null}', false],
+  ['{"list":[{"x":{"idCard":"1101"}}]}', true],
+  ['{"payPassword" : 123456}', true],
+  ['{"pay\\u0050assword":"1"}', true],
+  ['{"note":"\\u4e2d","idCard":null}', false],
+  ['["payPassword","idCard"]', false],
+  ['{"idCard":"1","n":2.50}', true],
+];
+const NOT_JSON = ['', '{', "{'a':1}", '01', '[1.]', '{"a":1}x', '{"a":"x'];
 
 describe.each([
   ['source text', parseWithSource],
@@ -46,18 +59,11 @@ describe.each([
     expect(stringifyJson(parsed)).toBe('{"z":1.0,"a":[2,2.50,{"m":null,"b":true}],"k":"v","d":2.0}');
   });
 
-  it.each([
-    ['{"a":1}', false],
-    ['{"payPassword":null,"idCard":null}', false],
-    ['{"list":[{"x":{"idCard":"1101"}}]}', true],
-    ['{"payPassword":123456}', true],
-    ['{"pay\\u0050assword":"1"}', true],
-    ['["payPassword","idCard"]', false],
-  ])('in %s a secret member holds a value: %s', (text, present) => {
+  it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', (text, present) => {
     expect(decode(text, SECRETS).watchedPresent).toBe(present);
   });
 
-  it.each(['', '{', "{'a':1}", '01', '[1.]', '{"a":1}x'])('refuses %j', (text) => {
+  it.each(NOT_JSON)('refuses %j', (text) => {
     expect(() => decode(text, NONE)).toThrow(SyntaxError);
   });
 });
@@ -72,12 +78,38 @@ describe('the platform parser alone', () => {
     expect(stringifyJson(plain.value)).toBe(text);
   });
 
-  it.each(['[3.0]', '[2.50]', '[1e2]', '[1E-7]', '[-0]', '[12345678901234567]', '[0.1234567890123456]', '[0.0000001]'])(
-    'is not used for %s, whose written form the double would lose',
-    (text) => {
-      expect(stringifyJson(parseJsonWatching(text, NONE).value)).toBe(text);
-    },
-  );
+  it.each([
+    '[3.0]',
+    '[2.50]',
+    '[1e2]',
+    '[1E-7]',
+    '[-0]',
+    '[12345678901234567]',
+    '[9007199254740993]',
+    '[0.1234567890123456]',
+    '[0.0000001]',
+  ])('is not used for %s, whose written form the double would lose', (text) => {
+    expect(stringifyJson(parseJsonWatching(text, NONE).value)).toBe(text);
+  });
+});
+
+describe('reading an answer', () => {
+  beforeAll(() => loadAnswerReader());
+
+  it('leaves numbers in shortest form plain, keeps written forms as ServiceNumber', () => {
+    expect(parseAnswer('{"a":[1,-2.5],"b":"1.0"}', NONE).value).toEqual({ a: [1, -2.5], b: '1.0' });
+    const written = parseAnswer('{"a":[1,2.50]}', NONE).value as { a: [number, ServiceNumber] };
+    expect(written.a[0]).toBe(1);
+    expect(written.a[1]).toEqual(new ServiceNumber('2.50'));
+  });
+
+  it.each(SECRET_MEMBERS)('in %s a secret member holds a value: %s', (text, present) => {
+    expect(parseAnswer(text, SECRETS).watchedPresent).toBe(present);
+  });
+
+  it.each(NOT_JSON)('refuses %j', (text) => {
+    expect(() => parseAnswer(text, NONE)).toThrow(SyntaxError);
+  });
 });
 
 describe('parseJson / stringifyJson', () => {

@@ -166,24 +166,28 @@ describe('log', () => {
     expect(log.join('\n')).not.toMatch(/Kovra2026|new-token-xyz|tok-123/);
   });
 
-  it('masks every secret parameter key, and every payPassword and idCard in an answer', async () => {
-    service.reply('p', {
-      body:
-        '{"code":"100","msg":"ok","data":{"payPassword":"123456","list":[{"payPassword":"9"}],"usdt":1.50,"x":null,' +
-        '"idCard":"11010519900307283X","people":[{"idCard":"440106199205154321","realName":"王"}],"none":{"idCard":null}}}',
-    });
-    const secrets = { payPassword: 'a', oldPassword: 'b', newPassword: 'c', messageCode: 'd', code: 'e' };
-    await settle(Request.post('p', { ...secrets, idCard: '310101198001011234', kovra: '5' }));
-    expect(log[1]).toBe(
-      '参数:{payPassword: ******, oldPassword: ******, newPassword: ******, messageCode: ******, code: ******, ' +
-        'idCard: ******, kovra: 5}',
-    );
-    expect(log[5]).toBe(
-      '{"code":"100","msg":"ok","data":{"payPassword":"******","list":[{"payPassword":"******"}],"usdt":1.50,"x":null,' +
-        '"idCard":"******","people":[{"idCard":"******","realName":"王"}],"none":{"idCard":null}}}',
-    );
-    expect(log.join('\n')).not.toMatch(/310101198001011234|11010519900307283X|440106199205154321/);
-  });
+  // 1.50 keeps its written form, 1.5 is read as a plain number
+  it.each(['1.50', '1.5'])(
+    'masks every secret parameter key, and every payPassword and idCard in an answer (usdt %s)',
+    async (usdt) => {
+      service.reply('p', {
+        body:
+          `{"code":"100","msg":"ok","data":{"payPassword":"123456","list":[{"payPassword":"9"}],"usdt":${usdt},"rate":0.015,"count":3,"x":null,` +
+          '"idCard":"11010519900307283X","people":[{"idCard":"440106199205154321","realName":"王"}],"none":{"idCard":null}}}',
+      });
+      const secrets = { payPassword: 'a', oldPassword: 'b', newPassword: 'c', messageCode: 'd', code: 'e' };
+      await settle(Request.post('p', { ...secrets, idCard: '310101198001011234', kovra: '5' }));
+      expect(log[1]).toBe(
+        '参数:{payPassword: ******, oldPassword: ******, newPassword: ******, messageCode: ******, code: ******, ' +
+          'idCard: ******, kovra: 5}',
+      );
+      expect(log[5]).toBe(
+        `{"code":"100","msg":"ok","data":{"payPassword":"******","list":[{"payPassword":"******"}],"usdt":${usdt},"rate":0.015,"count":3,"x":null,` +
+          '"idCard":"******","people":[{"idCard":"******","realName":"王"}],"none":{"idCard":null}}}',
+      );
+      expect(log.join('\n')).not.toMatch(/310101198001011234|11010519900307283X|440106199205154321/);
+    },
+  );
 
   it('writes null for no params and no header, and the failure after the request lines', async () => {
     await freshClient({}, undefined);
