@@ -1,5 +1,5 @@
 // The home tab: from the login tap until it is painted and idle (long tasks), and while mining
-// (main-thread work per one-second tick, DOM changes per tick, heap over ten minutes of clock time).
+// (script time per one-second tick, DOM changes per tick in the counters, heap over ten minutes of clock time).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { coldPhone, type CpuRate } from './browser';
 
