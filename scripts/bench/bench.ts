@@ -32,7 +32,7 @@ const RATES: CpuRate[] = [1, 4];
 const APP_DIST = 'dist';
 const KB = 1024;
 const LIST_PAGES = 50;
-const TICK_SECONDS = 20;
+const TICK_SECONDS = 40;
 const LIGHTHOUSE_RUNS = 3;
 
 const member = (() => {
@@ -211,14 +211,23 @@ async function main(): Promise<void> {
       raw.mining = mined;
       const growth = mined.heapAfter - mined.heapBefore;
       rows.push(
-        { measure: 'mining: main-thread tasks per tick', app4: mined.taskPerTick, unit: 'ms' },
         {
-          measure: '  scripting per tick',
+          measure: 'mining: scripting per one-second tick',
           app4: mined.scriptPerTick,
           unit: 'ms',
           target: { text: '≤ 2 ms at 4×', met: mined.scriptPerTick <= 2 },
         },
-        { measure: `  DOM changes per tick (${mined.touched.join(', ')})`, app4: mined.nodesPerTick, unit: 'records' },
+        {
+          measure: '  DOM changes per tick (home-countdown, home-revenue)',
+          app4: mined.countersPerTick,
+          unit: 'records',
+        },
+        ...Object.entries(mined.elsewhere).map(([id, perTick]) => ({
+          measure: `  DOM changes per tick elsewhere (${id})`,
+          app4: perTick,
+          unit: 'records',
+        })),
+        { measure: '  main-thread busy per second, animated images included', app4: mined.busyPerSecond, unit: 'ms' },
         {
           measure: '  heap growth over 10 min of clock time',
           app4: growth / (KB * KB),

@@ -1,5 +1,5 @@
 // The home tab: from the login tap until it is painted and idle (long tasks), and while mining
-// (main-thread work per one-second tick, DOM changes per tick, heap over ten minutes of clock time).
+// (script time per one-second tick, DOM changes per tick in the counters, heap over ten minutes of clock time).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { coldPhone, type CpuRate } from './browser';
 
@@ -86,14 +86,14 @@ export async function loginToHome(
 }
 
 export interface MiningSample {
-  /** Main-thread script time per second of ticking, ms. */
+  /** Script time per one-second tick, ms: all the script the page runs while it only ticks. */
   scriptPerTick: number;
-  /** Script, style, layout and other task time per second, ms. */
-  taskPerTick: number;
-  /** DOM mutation records per second. */
-  nodesPerTick: number;
-  /** What the ticks changed: the nearest test ids around the mutations. */
-  touched: string[];
+  /** Main-thread task time per second, ms, the animated images' frames included. */
+  busyPerSecond: number;
+  /** DOM mutation records per tick in the countdown and the revenue. */
+  countersPerTick: number;
+  /** What else the ticks changed: the nearest test ids around other mutations, with records per tick. */
+  elsewhere: Record<string, number>;
   heapBefore: number;
   heapAfter: number;
 }
@@ -113,60 +113,88 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 function watchMutations(): void {
   const home = document.querySelector('[data-testid="home-page"]')!;
-  const watch = { records: 0, touched: new Set<string>() };
-  (window as unknown as { __mutations: typeof watch }).__mutations = watch;
-  new MutationObserver((records) => {
-    watch.records += records.length;
-    for (const record of records) {
+  const records: Record<string, number> = {};
+  (window as unknown as { __mutations: typeof records }).__mutations = records;
+  new MutationObserver((list) => {
+    for (const record of list) {
       const element = record.target instanceof Element ? record.target : record.target.parentElement;
-      watch.touched.add(element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '(no test id)');
+      const id = element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '(no test id)';
+      records[id] = (records[id] ?? 0) + 1;
     }
   }).observe(home, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
-/**
- * Signs in, starts the daily task through the simulated video, then measures tickSeconds of real
- * ticking at rate and the heap across ten minutes of the page's clock fast-forwarded.
- */
-export async function mining(
-  browser: Browser,
-  url: string,
-  rate: CpuRate,
-  member: Member,
-  tickSeconds: number,
-): Promise<MiningSample> {
-  const { context, page, cdp } = await coldPhone(browser, rate);
-  try {
-    await page.addInitScript(watchLongTasks);
-    await page.clock.install();
-    await page.goto(url);
-    await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
-    await signIn(page, member);
-    await page.getByTestId('login-submit').tap();
-    // the page's clock is Playwright's here, so idleness is judged by the wall clock outside
-    await settled(page);
+/** Signs in and waits until the home tab has settled (judged by the wall clock: a fake page clock may stand still). */
+async function signedInHome(page: Page, url: string, member: Member): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
+  await signIn(page, member);
+  await page.getByTestId('login-submit').tap();
+  await settled(page);
+}
+
+/** Starts the daily task through the simulated video, unless it already runs, and lets its reloads settle. */
+async function miningHome(page: Page): Promise<void> {
+  if ((await page.getByTestId('home-countdown').count()) === 0) {
     await page.getByTestId('home-task-button').tap();
     await page.getByTestId('ad-video').waitFor();
     await page.getByTestId('ad-video').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.getByTestId('home-countdown').waitFor({ timeout: 30_000 });
-    // the reloads after the video's events come a few seconds later
-    await page.waitForTimeout(6000);
-    await settled(page);
+  }
+  await page.getByTestId('home-countdown').waitFor({ timeout: 30_000 });
+  // the reloads after the video's events come a few seconds later
+  await page.waitForTimeout(6000);
+  await settled(page);
+}
 
+const COUNTERS = ['home-countdown', 'home-revenue'];
+
+/**
+ * The cost of the ticks: tickSeconds of real ticking at rate, on the page's own clock (a fake
+ * clock would run its own script all the while). Script time is read first, with nothing of the
+ * benchmark in the page; the mutations are counted in a second window of the same length. A
+ * window of whole address-count periods (20 s) holds the same share of its reloads as any other.
+ */
+async function ticking(browser: Browser, url: string, rate: CpuRate, member: Member, tickSeconds: number) {
+  const { context, page, cdp } = await coldPhone(browser, rate);
+  try {
+    await signedInHome(page, url, member);
+    await miningHome(page);
     await cdp.send('Performance.enable');
-    await page.evaluate(watchMutations);
+    // what signing in and starting the task left behind is collected now, not inside the window
+    await cdp.send('HeapProfiler.collectGarbage');
     const before = await metrics(cdp);
     await page.waitForTimeout(tickSeconds * 1000);
     const after = await metrics(cdp);
-    const watched = await page.evaluate(() => {
-      const watch = (window as unknown as { __mutations: { records: number; touched: Set<string> } }).__mutations;
-      return { records: watch.records, touched: [...watch.touched].sort() };
-    });
-    const elapsed = after.Timestamp - before.Timestamp;
-    const perTick = (name: string) => ((after[name] - before[name]) * 1000) / elapsed;
+    const seconds = after.Timestamp - before.Timestamp;
+    const perSecond = (name: string) => ((after[name] - before[name]) * 1000) / seconds;
 
-    // the clock's ten minutes need no slowed CPU: they count only what stays behind
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.evaluate(watchMutations);
+    const watchedFrom = Date.now();
+    await page.waitForTimeout(tickSeconds * 1000);
+    const records = await page.evaluate(
+      () => (window as unknown as { __mutations: Record<string, number> }).__mutations,
+    );
+    const watchedSeconds = (Date.now() - watchedFrom) / 1000;
+    const counted = Object.entries(records).map(([id, n]) => [id, n / watchedSeconds] as const);
+    return {
+      scriptPerTick: perSecond('ScriptDuration'),
+      busyPerSecond: perSecond('TaskDuration'),
+      countersPerTick: counted.filter(([id]) => COUNTERS.includes(id)).reduce((sum, [, n]) => sum + n, 0),
+      elsewhere: Object.fromEntries(counted.filter(([id]) => !COUNTERS.includes(id))),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The heap across ten minutes of the page's clock fast-forwarded, while mining. */
+async function heapOverTenMinutes(browser: Browser, url: string, member: Member) {
+  // the clock's ten minutes need no slowed CPU: they count only what stays behind
+  const { context, page, cdp } = await coldPhone(browser, 1);
+  try {
+    await page.clock.install();
+    await signedInHome(page, url, member);
+    await miningHome(page);
     const heapBefore = await heapAfterGc(cdp);
     // ten minutes in twenty-second steps, letting the reloads they start be answered
     for (let step = 0; step < 30; step++) {
@@ -174,16 +202,20 @@ export async function mining(
       await page.waitForTimeout(100);
     }
     await page.waitForTimeout(1000);
-    const heapAfter = await heapAfterGc(cdp);
-    return {
-      scriptPerTick: perTick('ScriptDuration'),
-      taskPerTick: perTick('TaskDuration'),
-      nodesPerTick: (watched.records * 1) / elapsed,
-      touched: watched.touched,
-      heapBefore,
-      heapAfter,
-    };
+    return { heapBefore, heapAfter: await heapAfterGc(cdp) };
   } finally {
     await context.close();
   }
+}
+
+/** Signs in, starts the daily task, measures tickSeconds of ticking at rate, then the heap over ten minutes. */
+export async function mining(
+  browser: Browser,
+  url: string,
+  rate: CpuRate,
+  member: Member,
+  tickSeconds: number,
+): Promise<MiningSample> {
+  const ticks = await ticking(browser, url, rate, member, tickSeconds);
+  return { ...ticks, ...(await heapOverTenMinutes(browser, url, member)) };
 }

@@ -4,6 +4,7 @@ import { DEMO, expect, test, type AppHarness } from './fixture';
 import { storedToken } from './stored_token';
 import { rolled, startMining, watchVideo } from './mining_steps';
 import { suspendFor } from './suspend';
+import { finishAnimations } from './layout_check';
 
 /** Seconds left on the countdown ("23:59:56" → 86396). */
 async function countdownSeconds(page: Page): Promise<number> {
@@ -18,6 +19,26 @@ async function expectEarned(app: AppHarness, token: string, before: number, seco
   const gained = Number(await rolled(app.page, 'home-revenue')) - before;
   expect(gained).toBeGreaterThan(earned - 0.011);
   expect(gained).toBeLessThan(earned + 0.011);
+}
+
+/** What a member sees in each column of a rolling counter: the line of its strip inside the column's box. */
+function visibleDigits(page: Page, testId: string): Promise<string> {
+  return page.evaluate((id) => {
+    const columns = document.querySelectorAll(`[data-testid="${id}"] .rolling-column`);
+    return [...columns]
+      .map((column) => {
+        const strip = column.firstElementChild!;
+        const box = column.getBoundingClientRect();
+        const line = Math.round((box.top - strip.getBoundingClientRect().top) / box.height);
+        return strip.textContent!.split('\n')[line];
+      })
+      .join('');
+  }, testId);
+}
+
+/** The rolling counters' strips and their text, in page order. */
+function strips(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('.rolling-strip')].map((strip) => strip.textContent!));
 }
 
 async function openHome(app: AppHarness): Promise<string> {
@@ -73,6 +94,41 @@ describe('home tab', () => {
     await page.getByTestId('home-task-button').tap();
     await page.clock.runFor(500);
     expect(await page.getByTestId('ad-video').count()).toBe(0);
+  });
+
+  test('while mining, the digits at rest show the figures, and a tick slides exactly the digits that changed', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openHome(app);
+    await startMining(app);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => {
+      const slid: Element[] = [];
+      (window as unknown as { __slid: Element[] }).__slid = slid;
+      const play = Animation.prototype.play;
+      Animation.prototype.play = function (this: Animation) {
+        slid.push((this.effect as KeyframeEffect).target!);
+        return play.call(this);
+      };
+    });
+    for (let tick = 0; tick < 3; tick++) {
+      await finishAnimations(page);
+      for (const testId of ['home-countdown', 'home-revenue', 'home-address-count']) {
+        expect(await visibleDigits(page, testId)).toBe(await rolled(page, testId));
+      }
+      const before = await strips(page);
+      await page.evaluate(() => ((window as unknown as { __slid: Element[] }).__slid.length = 0));
+      await page.clock.runFor(1000);
+      const after = await strips(page);
+      const slid = await page.evaluate(() => {
+        const all = [...document.querySelectorAll('.rolling-strip')];
+        return (window as unknown as { __slid: Element[] }).__slid.map((strip) => all.indexOf(strip));
+      });
+      const changed = after.flatMap((text, i) => (text !== before[i] ? [i] : []));
+      expect(changed.length).toBeGreaterThan(0);
+      expect(slid.sort((a, b) => a - b)).toEqual(changed);
+    }
   });
 
   test('a pomelo fruit disappears after its video', async ({ app }) => {

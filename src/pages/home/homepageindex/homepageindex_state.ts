@@ -101,9 +101,12 @@ export class HomePageIndexState extends Controller {
     quietly(this.getNoReadAdvise());
     this.timers.tick = this.every(TICK_MS, () => this.onTick());
     showSelfLoading();
-    this.loadFigures();
-    quietly(this.isShowInvitation());
-    quietly(this.getConfig());
+    // Starting ten requests at once is a long stretch of work on a slow phone. Each goes out in a
+    // task of its own, in the same order, after the one building the tab's first frame: the
+    // frame is not held back, taps are not kept waiting, and answers are a round trip away anyway.
+    for (const load of [...this.figureLoads(), () => this.isShowInvitation(), () => this.getConfig()]) {
+      this.after(0, () => quietly(load()));
+    }
     followAdEvents(this, RELOAD_AFTER_AD_EVENT_MS, () => {
       quietly(this.getYzTask());
       quietly(this.getMyTask());
@@ -224,7 +227,7 @@ export class HomePageIndexState extends Controller {
    * them, so the pull-down header completes at once.
    */
   headLoadingRefresh(): void {
-    this.loadFigures();
+    for (const load of this.figureLoads()) quietly(load());
     quietly(this.getNoReadAdvise());
     quietly(this.isShowInvitation());
     quietly(this.getConfig());
@@ -272,14 +275,16 @@ export class HomePageIndexState extends Controller {
   }
 
   // The loads that creation and the pull-down refresh share, in the order their requests go out.
-  private loadFigures(): void {
-    quietly(this.getVersionMethod());
-    quietly(this.getUserCount());
-    quietly(this.getMyTask());
-    quietly(this.indexGetMyZt());
-    quietly(this.getPriceList());
-    quietly(this.getMyInfo());
-    quietly(this.getYzTask());
+  private figureLoads(): (() => Promise<void>)[] {
+    return [
+      () => this.getVersionMethod(),
+      () => this.getUserCount(),
+      () => this.getMyTask(),
+      () => this.indexGetMyZt(),
+      () => this.getPriceList(),
+      () => this.getMyInfo(),
+      () => this.getYzTask(),
+    ];
   }
 
   private onTick(): void {

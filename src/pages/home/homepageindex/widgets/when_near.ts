@@ -1,4 +1,4 @@
-// Work put off until the member is about to see it, or until the page has nothing else to do.
+// Work put off until the member is about to see it.
 
 /** The nearest ancestor that scrolls, or null (the viewport). */
 function scroller(el: HTMLElement): HTMLElement | null {
@@ -25,14 +25,4 @@ export function whenNearViewport(el: HTMLElement, show: () => void): () => void 
   );
   observer.observe(el);
   return () => observer.disconnect();
-}
-
-/** Runs work when the page is idle (older web views: shortly); returns the canceller. */
-export function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 500);
-  return () => clearTimeout(id);
 }

@@ -13,10 +13,10 @@ import CountdownDisplay from '@/pages/home/homepageindex/widgets/countdown_displ
 import type { FakeService } from '../../../common/fake_service';
 import { fakeBridgeModule } from '../../../plugins/ad/fake_bridge';
 import { createHomeState, endHomeTest, settle, startHomeTest } from './home_harness';
+import { watchRolls } from './widgets/rolls';
 
 vi.mock('@/plugins/ad/kovra_ad_bridge', () => fakeBridgeModule());
 // Vant's style entries load CSS files, which the test runner does not read.
-vi.mock('vant/es/rolling-text/style', () => ({}));
 
 const n = (text: string) => new ServiceNumber(text);
 /** The moment `seconds` from the clock's now. */
@@ -227,19 +227,32 @@ describe('the countdown display', () => {
   });
 
   it('rolls only the digits that change', async () => {
+    const rolls = watchRolls();
     const wrapper = countdown(82_800);
-    expect(wrapper.findAll('.van-rolling-text-item')).toHaveLength(0);
+    const strips = () => wrapper.findAll('.rolling-strip').map((strip) => strip.element);
+    const rolled = () => rolls.slid().map((strip) => strips().indexOf(strip as HTMLElement));
+    expect(rolls.slid()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     // 23:00:00 → 22:59:59: the hours' last digit and both minute and second digits
     expect(text(wrapper)).toBe('22:59:59');
-    expect(wrapper.findAll('.van-rolling-text-item')).toHaveLength(5);
+    expect(rolled()).toEqual([1, 3, 4, 6, 7]);
+    rolls.clear();
+    const before = strips();
+    const nodes = before.map((strip) => strip.firstChild);
     await vi.advanceTimersByTimeAsync(1000);
-    const rolling = wrapper.findAll('.van-rolling-text-item');
-    expect(rolling).toHaveLength(1);
+    expect(rolled()).toEqual([7]);
     // the new digit stands above the old one and slides down into view
-    expect(rolling[0].classes()).toContain('van-rolling-text-item--down');
-    expect(rolling[0].findAll('.van-rolling-text-item__item').map((item) => item.text())).toEqual(['8', '9']);
-    expect(wrapper.find('.rolling-still').text()).toBe('22:59:5');
+    expect(strips().map((strip) => strip.textContent)).toEqual([
+      '2\n2',
+      '2\n3',
+      ':\n:',
+      '5\n0',
+      '9\n0',
+      ':\n:',
+      '5\n0',
+      '8\n9',
+    ]);
+    expect(strips().every((strip, i) => strip === before[i] && strip.firstChild === nodes[i])).toBe(true);
   });
 
   it('a start of zero ends at once', async () => {

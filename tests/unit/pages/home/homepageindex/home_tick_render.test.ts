@@ -11,7 +11,6 @@ vi.mock('@/plugins/ad/kovra_ad_bridge', async () =>
   (await import('../../../plugins/ad/fake_bridge')).fakeBridgeModule(),
 );
 // Vant's style entries load CSS files, which the test runner does not read.
-vi.mock('vant/es/rolling-text/style', () => ({}));
 vi.mock('vant/es/pull-refresh/style', () => ({}));
 vi.mock('vant/es/list/style', () => ({}));
 vi.mock('vant/es/loading/style', () => ({}));
@@ -68,32 +67,32 @@ async function oneTick(): Promise<Renders> {
   return { updated: [...renders.updated].sort(), mounted: [...new Set(renders.mounted)].sort() };
 }
 
+const strips = (testId: string) => [...document.querySelectorAll(`[data-testid="${testId}"] .rolling-strip`)];
+
 describe('a one-second tick while mining', () => {
-  it('leaves the characters that stay in place', async () => {
+  it('rewrites only the text of the digits that changed, in the elements and text nodes already there', async () => {
     await openMiningHome();
-    const still = () => [...document.querySelectorAll('[data-testid="home-revenue"] .rolling-still')];
-    const before = still();
-    expect(before.map((node) => node.textContent)).not.toEqual([]);
+    const before = strips('home-revenue');
+    const texts = before.map((strip) => strip.firstChild);
+    const lines = before.map((strip) => strip.textContent);
     await oneTick();
-    expect(still().filter((node) => before.includes(node))).not.toEqual([]);
+    const after = strips('home-revenue');
+    expect(after.every((strip, i) => strip === before[i] && strip.firstChild === texts[i])).toBe(true);
+    const changed = after.map((strip, i) => strip.textContent !== lines[i]);
+    // 0.01 a second: the last place always changes, the first places seldom
+    expect(changed[changed.length - 1]).toBe(true);
+    expect(changed[0]).toBe(false);
   });
 
-  it('redraws the revenue counter and the countdown, nothing else', async () => {
-    await openMiningHome();
-    const tick = await oneTick();
-    expect(tick.updated).toEqual(['countdown_display', 'revenue_cell', 'rolling_chars', 'rolling_chars']);
-    // the two rolling texts replay: they remount with their digit columns
-    expect(tick.mounted).toEqual(['van-rolling-text', 'van-rolling-text-item']);
-    expect(renders.mounted.filter((name) => name === 'van-rolling-text')).toHaveLength(2);
-  });
-
-  it('a tick without a change of the address count redraws no other cell', async () => {
+  it('updates and mounts no component: the counters write their digits themselves', async () => {
     await openMiningHome();
     for (let i = 0; i < 5; i++) {
+      const revenue = document.querySelector('[data-testid="home-revenue"] .rolling-chars')!.getAttribute('aria-label');
       const tick = await oneTick();
+      expect(tick).toEqual({ updated: [], mounted: [] });
       expect(
-        tick.updated.filter((name) => !['countdown_display', 'revenue_cell', 'rolling_chars'].includes(name)),
-      ).toEqual([]);
+        document.querySelector('[data-testid="home-revenue"] .rolling-chars')!.getAttribute('aria-label'),
+      ).not.toBe(revenue);
     }
   });
 });

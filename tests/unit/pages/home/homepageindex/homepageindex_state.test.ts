@@ -59,6 +59,9 @@ describe('creation', () => {
     createHomeState();
     expect(loadingState).toMatchObject({ visible: true, style: 'self', kind: 'indicator', image: 'loading.gif' });
     expect(loadingState).toMatchObject({ imageWidth: 120, imageHeight: 120 });
+    // the other loads go out in the next task, after the tab's first frame is built
+    expect(requested(service)).toEqual([PATHS.unread]);
+    await vi.advanceTimersByTimeAsync(0);
     expect(requested(service)).toEqual([PATHS.unread, ...FIGURE_LOADS, PATHS.invitation, PATHS.config]);
     await settle();
     expect(loadingState.visible).toBe(false);
