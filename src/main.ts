@@ -10,6 +10,7 @@ import { openStartRoute } from './router/start_route';
 import { isRequestFailed } from './common/utils/request';
 import { registerShellWorker } from './sw/register_shell_worker';
 import { appStylesApplied } from './app_styles';
+import { afterFirstScreen } from './common/utils/first_screen';
 
 async function main(): Promise<void> {
   // index.html shows the splash meanwhile; the style sheet arrives while start-up runs.
@@ -31,7 +32,9 @@ async function main(): Promise<void> {
   openStartRoute(navigator, location, Global.offlineLogin);
   // A member still signed in opens the tab frame, whose taps lead on through the route table.
   if (Global.offlineLogin) prefetchPageLoaders();
-  registerShellWorker();
+  // Its install fetches the whole shell, and once it takes the page over, images the first screen
+  // preloaded would be fetched again through it.
+  afterFirstScreen(registerShellWorker);
 }
 
 void main();

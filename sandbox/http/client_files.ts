@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { isServicePath } from './service_paths';
+import { cacheClientFiles } from './cache_client_files';
 import { gzipClientFiles } from './gzip_client_files';
 
 /** Serves the built client with its index page for every client route; unknown service paths answer 404. */
@@ -10,6 +11,7 @@ export async function serveClient(app: FastifyInstance, clientDir: string): Prom
   const root = resolve(clientDir);
   const hasIndex = existsSync(join(root, 'index.html'));
   if (hasIndex) {
+    cacheClientFiles(app);
     gzipClientFiles(app);
     await app.register(fastifyStatic, { root });
   }

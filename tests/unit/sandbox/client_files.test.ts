@@ -16,7 +16,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'kovra-client-files-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>KOVRA</title>');
-  writeFileSync(join(dir, 'assets', 'app.js'), script);
+  writeFileSync(join(dir, 'assets', 'app-1a2B3c4D.js'), script);
   writeFileSync(join(dir, 'assets', 'art.png'), png);
   app = Fastify();
   app.get('/api/echo', async () => ({ code: '100', msg: 'kovra '.repeat(400) }));
@@ -31,9 +31,9 @@ afterAll(async () => {
 
 describe('client files', () => {
   it.each([
-    ['a script, to a browser that takes gzip', '/assets/app.js', 'gzip, deflate, br', 'gzip'],
+    ['a script, to a browser that takes gzip', '/assets/app-1a2B3c4D.js', 'gzip, deflate, br', 'gzip'],
     ['a client route (the index page)', '/setting', 'gzip', 'gzip'],
-    ['a script, to one that does not', '/assets/app.js', 'identity', undefined],
+    ['a script, to one that does not', '/assets/app-1a2B3c4D.js', 'identity', undefined],
     ['an image compressed already', '/assets/art.png', 'gzip', undefined],
     ["the service's own answer", '/api/echo', 'gzip', undefined],
   ])('%s: content-encoding %s', async (_case, path, accepted, encoding) => {
@@ -43,10 +43,20 @@ describe('client files', () => {
   });
 
   it('sends the same bytes, gzipped, without a stale length', async () => {
-    const reply = await app.inject({ url: '/assets/app.js', headers: { 'accept-encoding': 'gzip' } });
+    const reply = await app.inject({ url: '/assets/app-1a2B3c4D.js', headers: { 'accept-encoding': 'gzip' } });
     expect(reply.headers['content-length']).toBeUndefined();
     expect(reply.headers.vary).toContain('accept-encoding');
     expect(gunzipSync(reply.rawPayload).toString()).toBe(script);
     expect(reply.rawPayload.length).toBeLessThan(script.length / 4);
+  });
+
+  it.each([
+    ['a content-named file of the build', '/assets/app-1a2B3c4D.js', 'public, max-age=31536000, immutable'],
+    ['a file under assets/ without a content name', '/assets/art.png', 'public, max-age=0'],
+    ['the index page', '/', 'public, max-age=0'],
+    ['a client route', '/setting', 'public, max-age=0'],
+  ])('%s: cache-control %s', async (_case, path, cacheControl) => {
+    const reply = await app.inject({ url: path });
+    expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 });

@@ -1,6 +1,7 @@
 import { Controller } from '@/router/controller';
 import { storedLanguage } from '@/pages/shared/stored_language';
 import { changeLocale, localeOfStoredChoice } from '@/common/langs/translation_service';
+import { firstScreenShown } from '@/common/utils/first_screen';
 
 /** The splash second, then the stored language. */
 export class IndexController extends Controller {
@@ -13,6 +14,7 @@ export class IndexController extends Controller {
   startCountdownTimer(): void {
     this.after(1000, () => {
       this.splash = false;
+      firstScreenShown();
       void changeLocale(localeOfStoredChoice(storedLanguage()));
     });
   }

@@ -4,6 +4,7 @@ import { createController, closeController } from '@/router/controller';
 import { changeLocale, currentLocale, Locales } from '@/common/langs/translation_service';
 import type { StoredValue } from '@/platform/secure_store';
 import { freshClient } from '../../common/test_setup';
+import { afterFirstScreen, AFTER_FIRST_SCREEN_MS } from '@/common/utils/first_screen';
 
 describe('IndexController', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -23,6 +24,11 @@ describe('IndexController', () => {
     expect(controller.splash).toBe(true);
     vi.advanceTimersByTime(1);
     expect(controller.splash).toBe(false);
+    // what remains is the hand-over to the work that waits for the first screen
+    const handedOver = vi.fn();
+    afterFirstScreen(handedOver);
+    vi.advanceTimersByTime(AFTER_FIRST_SCREEN_MS + 100);
+    expect(handedOver).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 
